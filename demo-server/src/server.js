@@ -1,0 +1,320 @@
+'use strict';
+
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+
+const { DemoError, ok, fail, CODES } = require('./envelope');
+const { createRandom } = require('./random');
+
+const SEED = 20261222;
+const TOKEN_HEADER = 'vovidorovtoken';
+const ALLOWED_HEADERS = [
+  'content-type',
+  'reqSource',
+  'appVersion',
+  'appCode',
+  'user-agent',
+  'vovidorovToken',
+].join(', ');
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.map': 'application/json',
+};
+
+/** Loads every feature module in routes/: each may seed state and register endpoints. */
+function loadModules() {
+  const dir = path.join(__dirname, 'routes');
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.js') && !f.endsWith('.test.js'))
+    .sort()
+    .map((f) => require(path.join(dir, f)));
+}
+
+function readBody(req, limit = 20 * 1024 * 1024) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (c) => {
+      size += c.length;
+      if (size > limit) {
+        reject(new DemoError(CODES.badParam, '请求体过大'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/**
+ * The demo school server: the API under /api with the envelope, control endpoints under /__demo,
+ * and, when staticDir is given, the web export at / with a single-page fallback.
+ */
+function createDemoServer({ staticDir, quiet = false, log = console.log } = {}) {
+  const modules = loadModules();
+  const routes = new Map(); // "METHOD path" -> handler
+  const rawRoutes = []; // { method, prefix, handler }
+  const requestLog = [];
+  const faults = new Map(); // path -> { code, message, times, status }
+  const delays = new Map(); // path -> ms
+  let state;
+
+  const say = (...args) => {
+    if (!quiet) log('[demo-server]', ...args);
+  };
+
+  const api = {
+    get: (p, h) => routes.set(`GET ${p}`, h),
+    post: (p, h) => routes.set(`POST ${p}`, h),
+    /** A non-envelope endpoint (files, uploads): handler(req, res, ctx). Matched by path prefix. */
+    raw: (method, prefix, h) => rawRoutes.push({ method, prefix, handler: h }),
+    say,
+  };
+
+  function reset() {
+    state = { seed: SEED, users: [], tokens: new Map(), sms: new Map() };
+    const rnd = createRandom(SEED);
+    for (const m of modules) m.seed?.(state, rnd);
+  }
+
+  for (const m of modules) m.register(api);
+  reset();
+
+  function userOf(headers) {
+    const token = headers[TOKEN_HEADER];
+    if (!token) return undefined;
+    const uid = state.tokens.get(String(token));
+    return uid === undefined ? undefined : state.users.find((u) => u.uid === uid);
+  }
+
+  function context(req, url, body) {
+    const query = Object.fromEntries(url.searchParams.entries());
+    return {
+      req,
+      url,
+      query,
+      body,
+      params: req.method === 'GET' ? query : { ...query, ...(body ?? {}) },
+      headers: req.headers,
+      get state() {
+        return state;
+      },
+      token: req.headers[TOKEN_HEADER] ? String(req.headers[TOKEN_HEADER]) : undefined,
+      user: userOf(req.headers),
+      /** The signed-in user, or code -1 when the token is missing or unknown. */
+      requireUser() {
+        const u = userOf(req.headers);
+        if (!u) throw new DemoError(CODES.tokenMissing, '请先登录');
+        return u;
+      },
+      say,
+    };
+  }
+
+  function sendJson(res, status, payload) {
+    const text = JSON.stringify(payload);
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(text);
+  }
+
+  async function handleApi(req, res, url) {
+    const apiPath = url.pathname.slice('/api'.length) || '/';
+    const raw = rawRoutes.find((r) => r.method === req.method && apiPath.startsWith(r.prefix));
+    const handler = routes.get(`${req.method} ${apiPath}`);
+    let body;
+    if (!raw && req.method !== 'GET' && req.method !== 'HEAD') {
+      const buf = await readBody(req);
+      const text = buf.toString('utf8').trim();
+      if (text) {
+        try {
+          body = JSON.parse(text);
+        } catch {
+          throw new DemoError(CODES.badParam, '请求参数格式错误');
+        }
+        if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+          throw new DemoError(CODES.badParam, '请求参数格式错误');
+        }
+      }
+    }
+    const ctx = context(req, url, body);
+    requestLog.push({
+      method: req.method,
+      path: apiPath,
+      query: ctx.query,
+      body: body ?? null,
+      headers: { ...req.headers },
+      at: Date.now(),
+    });
+    if (requestLog.length > 2000) requestLog.splice(0, requestLog.length - 2000);
+
+    const delay = delays.get(apiPath) ?? delays.get('*');
+    if (delay) await new Promise((r) => setTimeout(r, delay));
+
+    const fault = faults.get(apiPath) ?? faults.get('*');
+    if (fault && fault.times !== 0) {
+      if (fault.times > 0) fault.times -= 1;
+      if (fault.status) {
+        res.writeHead(fault.status, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('demo fault');
+        return;
+      }
+      sendJson(res, 200, fail(fault.code, fault.message ?? null));
+      return;
+    }
+
+    if (raw) {
+      await raw.handler(req, res, ctx);
+      return;
+    }
+    if (!handler) {
+      sendJson(res, 200, fail(CODES.notFound, `接口不存在：${apiPath}`));
+      return;
+    }
+    const result = await handler(ctx);
+    sendJson(res, 200, ok(result === undefined ? null : result));
+  }
+
+  async function handleDemo(req, res, url) {
+    const p = url.pathname;
+    if (req.method === 'POST' && p === '/__demo/reset') {
+      reset();
+      faults.clear();
+      delays.clear();
+      requestLog.length = 0;
+      return sendJson(res, 200, ok(true));
+    }
+    if (req.method === 'GET' && p === '/__demo/sms') {
+      const mobile = url.searchParams.get('mobile') ?? '';
+      const entry = state.sms.get(mobile);
+      return sendJson(
+        res,
+        200,
+        entry ? ok(entry.code) : fail(CODES.notFound, `没有发给 ${mobile} 的验证码`),
+      );
+    }
+    if (req.method === 'GET' && p === '/__demo/requests') {
+      const only = url.searchParams.get('path');
+      return sendJson(res, 200, ok(only ? requestLog.filter((r) => r.path === only) : requestLog));
+    }
+    if (req.method === 'POST' && (p === '/__demo/fault' || p === '/__demo/delay')) {
+      const text = (await readBody(req)).toString('utf8');
+      let spec;
+      try {
+        spec = JSON.parse(text || '{}');
+      } catch {
+        return sendJson(res, 200, fail(CODES.badParam, '请求参数格式错误'));
+      }
+      const target = spec.path ?? '*';
+      if (p === '/__demo/fault') {
+        if (spec.clear) faults.delete(target);
+        else
+          faults.set(target, {
+            code: spec.code ?? 500,
+            message: spec.message,
+            status: spec.status,
+            times: spec.times ?? -1,
+          });
+      } else if (spec.ms) delays.set(target, Number(spec.ms));
+      else delays.delete(target);
+      return sendJson(res, 200, ok(true));
+    }
+    return sendJson(res, 200, fail(CODES.notFound, '未知的演示控制接口'));
+  }
+
+  function serveStatic(req, res, url) {
+    if (!staticDir) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('not found');
+      return;
+    }
+    const rel = decodeURIComponent(url.pathname);
+    const file = path.normalize(path.join(staticDir, rel));
+    const inside = file.startsWith(path.normalize(staticDir + path.sep));
+    let target = inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : null;
+    if (!target && !path.extname(rel)) target = path.join(staticDir, 'index.html');
+    if (!target || !fs.existsSync(target)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('not found');
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': MIME[path.extname(target)] ?? 'application/octet-stream',
+      'Cache-Control': target.includes(`${path.sep}_expo${path.sep}`)
+        ? 'max-age=31536000'
+        : 'no-cache',
+    });
+    fs.createReadStream(target).pipe(res);
+  }
+
+  const server = http.createServer(async (req, res) => {
+    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+    res.setHeader('Vary', 'Origin');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
+    res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+    res.setHeader('Access-Control-Max-Age', '600');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    try {
+      if (url.pathname === '/api' || url.pathname.startsWith('/api/'))
+        await handleApi(req, res, url);
+      else if (url.pathname.startsWith('/__demo/')) await handleDemo(req, res, url);
+      else serveStatic(req, res, url);
+    } catch (err) {
+      if (res.headersSent) {
+        res.end();
+        return;
+      }
+      if (err instanceof DemoError) sendJson(res, 200, fail(err.code, err.message));
+      else {
+        say('internal error', err && err.message);
+        sendJson(res, 200, fail(CODES.serverError, '服务器开小差了，请稍后再试'));
+      }
+    }
+  });
+
+  return {
+    server,
+    get state() {
+      return state;
+    },
+    reset,
+    /** Listens on the port (0 for a free one) and resolves with the base address. */
+    listen(port = 0, host = '127.0.0.1') {
+      return new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => {
+          server.off('error', reject);
+          const addr = server.address();
+          resolve(`http://localhost:${addr.port}`);
+        });
+      });
+    },
+    close() {
+      return new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      });
+    },
+  };
+}
+
+module.exports = { createDemoServer, TOKEN_HEADER };

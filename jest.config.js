@@ -1,0 +1,20 @@
+// Unit and view tests (jest-expo) and the demo server's own tests (plain Node).
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-.*|@react-native-async-storage/.*|axios|js-md5))',
+      ],
+    },
+    {
+      displayName: 'demo-server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/demo-server/**/*.test.js'],
+      transform: {},
+    },
+  ],
+};

@@ -1,0 +1,58 @@
+'use strict';
+
+// Builds the web export when it is missing or older than the sources it is made from.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const ROOT = path.join(__dirname, '..');
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+];
+
+function newestMtime(p) {
+  if (!fs.existsSync(p)) return 0;
+  const st = fs.statSync(p);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const entry of fs.readdirSync(p)) {
+    if (entry === 'node_modules' || entry.startsWith('.')) continue;
+    newest = Math.max(newest, newestMtime(path.join(p, entry)));
+  }
+  return newest;
+}
+
+function isStale(outDir, projectDir = ROOT, sources = SOURCES) {
+  const marker = path.join(outDir, 'index.html');
+  if (!fs.existsSync(marker)) return true;
+  const built = fs.statSync(marker).mtimeMs;
+  return sources.some((s) => newestMtime(path.join(projectDir, s)) > built);
+}
+
+function exportWeb({ projectDir = ROOT, outDir = path.join(ROOT, 'dist'), force = false } = {}) {
+  if (!force && !isStale(outDir, projectDir)) return outDir;
+  console.log(`Building the web export into ${path.relative(process.cwd(), outDir) || outDir} …`);
+  const r = spawnSync(
+    process.execPath,
+    [
+      require.resolve('expo/bin/cli', { paths: [ROOT] }),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+    ],
+    { cwd: projectDir, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CI: '1' } },
+  );
+  if (r.status !== 0) throw new Error(`web export failed (exit ${r.status})`);
+  return outDir;
+}
+
+module.exports = { exportWeb, isStale, ROOT };
+
+if (require.main === module) exportWeb({ force: process.argv.includes('--force') });
