@@ -1,0 +1,172 @@
+'use strict';
+
+// The school's notices to learners: course messages (with an in-app target) and homework messages.
+// Every learner receives the same notices; what each one has read is kept per user.
+const { DemoError, CODES } = require('../envelope');
+const { int } = require('../params');
+
+const COURSE = 0;
+const HOMEWORK = 1;
+
+// Targets of course messages, by wire index: course page, its catalogue, study calendar, my courses.
+const JUMP = { courseDetail: 0, courseOutline: 1, studyCalendar: 2, myCourse: 3 };
+
+const COURSES = [
+  { id: 1001, name: '高中数学·函数与导数精讲' },
+  { id: 1002, name: '初中物理·力学入门' },
+  { id: 1003, name: '高考英语·阅读理解突破' },
+  { id: 1004, name: '小学奥数·思维训练营' },
+  { id: 1005, name: '高中化学·有机化学专题' },
+  { id: 1006, name: '初中语文·古诗文鉴赏' },
+];
+
+const TEACHERS = ['王老师', '李老师', '陈老师', '张老师', '刘老师', '赵老师'];
+
+function courseMessage(i, rnd) {
+  const course = rnd.pick(COURSES);
+  const teacher = rnd.pick(TEACHERS);
+  const lesson = rnd.int(1, 24);
+  const kinds = [
+    () => ({
+      smallTitle: '直播课即将开始',
+      content: `《${course.name}》第${lesson}讲将于今晚19:30开始直播，主讲${teacher}，请提前进入直播间。`,
+      pathPage: JUMP.studyCalendar,
+      extraParams: null,
+    }),
+    () => ({
+      smallTitle: '课程更新提醒',
+      content: `《${course.name}》新增第${lesson}讲录播内容，快去课程目录学习吧。`,
+      pathPage: JUMP.courseOutline,
+      extraParams: { courseId: course.id },
+    }),
+    () => ({
+      smallTitle: '报名成功',
+      content: `您已成功报名《${course.name}》，可在“我的课程”中开始学习。`,
+      pathPage: JUMP.myCourse,
+      extraParams: null,
+    }),
+    () => ({
+      smallTitle: '新课上线',
+      content: `${teacher}的新课《${course.name}》已上线，限时体验中。`,
+      pathPage: JUMP.courseDetail,
+      extraParams: { courseId: course.id },
+    }),
+    () => ({
+      smallTitle: '课表调整通知',
+      content: `因${teacher}出差，《${course.name}》第${lesson}讲调整至周六上午9:00，请留意学习日历。`,
+      pathPage: JUMP.studyCalendar,
+      extraParams: null,
+    }),
+    () => ({
+      smallTitle: '学习提醒',
+      content: `您已经3天没有学习《${course.name}》了，坚持就是胜利，继续加油！`,
+      pathPage: null,
+      extraParams: null,
+    }),
+  ];
+  // The newest message points at the study calendar so the demo always has a target that opens.
+  return i === 0 ? kinds[0]() : rnd.pick(kinds)();
+}
+
+function homeworkMessage(i, rnd) {
+  const course = rnd.pick(COURSES);
+  const teacher = rnd.pick(TEACHERS);
+  const lesson = rnd.int(1, 24);
+  const kinds = [
+    {
+      smallTitle: '新作业发布',
+      content: `${teacher}发布了《${course.name}》第${lesson}讲课后作业，请在3天内完成。`,
+    },
+    {
+      smallTitle: '作业已批改',
+      content: `您提交的《${course.name}》第${lesson}讲作业已批改，快去查看老师的评语吧。`,
+    },
+    {
+      smallTitle: '作业即将截止',
+      content: `《${course.name}》第${lesson}讲作业将于明天12:00截止，尚未提交的同学请抓紧时间。`,
+    },
+  ];
+  return { ...rnd.pick(kinds), pathPage: null, extraParams: null };
+}
+
+/** Unread counts of one user, shared with the count endpoint. */
+function unreadCounts(state, uid) {
+  const read = state.messageReads?.get(uid) ?? new Set();
+  let courseMessageCount = 0;
+  let homeworkMessCount = 0;
+  for (const m of state.messages ?? []) {
+    if (read.has(m.id)) continue;
+    if (m.type === COURSE) courseMessageCount += 1;
+    else homeworkMessCount += 1;
+  }
+  return { courseMessageCount, homeworkMessCount };
+}
+
+function seed(state, rnd) {
+  const now = Date.now();
+  const messages = [];
+  let id = 5001;
+  const add = (type, i, body) => {
+    // Newest first, a few hours apart.
+    const receiveDate = now - (i * 3 + rnd.int(0, 2)) * 3600 * 1000 - rnd.int(1, 59) * 60 * 1000;
+    messages.push({ id: id++, type, receiveDate, buttonUrl: null, ...body });
+  };
+  for (let i = 0; i < 32; i += 1) add(COURSE, i, courseMessage(i, rnd));
+  for (let i = 0; i < 18; i += 1) add(HOMEWORK, i, homeworkMessage(i, rnd));
+  state.messages = messages;
+  state.messageReads = new Map();
+}
+
+function register(api) {
+  api.get('/notify-message/message-list', (ctx) => {
+    const user = ctx.requireUser();
+    const type = int(ctx.query, 'type', {
+      required: false,
+      min: COURSE,
+      max: HOMEWORK,
+      label: '消息类型',
+    });
+    const pageNum = int(ctx.query, 'pageNum', { required: false, min: 1, label: '页码' }) ?? 1;
+    const pageSize =
+      int(ctx.query, 'pageSize', { required: false, min: 1, max: 100, label: '每页条数' }) ?? 15;
+    const read = ctx.state.messageReads.get(user.uid) ?? new Set();
+    const list = ctx.state.messages
+      .filter((m) => type === undefined || m.type === type)
+      .sort((a, b) => b.receiveDate - a.receiveDate);
+    const start = (pageNum - 1) * pageSize;
+    return {
+      records: list.slice(start, start + pageSize).map((m) => ({
+        id: m.id,
+        smallTitle: m.smallTitle,
+        content: m.content,
+        receiveDate: m.receiveDate,
+        buttonUrl: m.buttonUrl,
+        pathPage: m.pathPage,
+        type: m.type,
+        review: read.has(m.id),
+        extraParams: m.extraParams,
+      })),
+      total: list.length,
+      size: pageSize,
+      current: pageNum,
+      pages: Math.ceil(list.length / pageSize),
+    };
+  });
+
+  api.post('/notify-message/user-read', (ctx) => {
+    const user = ctx.requireUser();
+    const id = int(ctx.params, 'id', { label: '消息ID' });
+    if (!ctx.state.messages.some((m) => m.id === id)) {
+      throw new DemoError(CODES.notFound, '消息不存在');
+    }
+    let read = ctx.state.messageReads.get(user.uid);
+    if (!read) {
+      read = new Set();
+      ctx.state.messageReads.set(user.uid, read);
+    }
+    read.add(id);
+    return null;
+  });
+}
+
+module.exports = { seed, register, unreadCounts };
