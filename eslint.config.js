@@ -16,4 +16,8 @@ module.exports = defineConfig([
       globals: globals.node,
     },
   },
+  {
+    files: ['demo-server/**/*.test.js'],
+    languageOptions: { globals: globals.jest },
+  },
 ]);

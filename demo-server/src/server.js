@@ -69,6 +69,7 @@ function createDemoServer({ staticDir, quiet = false, log = console.log } = {}) 
   const modules = loadModules();
   const routes = new Map(); // "METHOD path" -> handler
   const rawRoutes = []; // { method, prefix, handler }
+  const controls = new Map(); // "METHOD /__demo/name" -> handler(ctx)
   const requestLog = [];
   const faults = new Map(); // path -> { code, message, times, status }
   const delays = new Map(); // path -> ms
@@ -83,6 +84,8 @@ function createDemoServer({ staticDir, quiet = false, log = console.log } = {}) 
     post: (p, h) => routes.set(`POST ${p}`, h),
     /** A non-envelope endpoint (files, uploads): handler(req, res, ctx). Matched by path prefix. */
     raw: (method, prefix, h) => rawRoutes.push({ method, prefix, handler: h }),
+    /** A test-control endpoint under /__demo (e.g. control('POST', '/app-version', h)). */
+    control: (method, p, h) => controls.set(`${method} /__demo${p}`, h),
     say,
   };
 
@@ -232,6 +235,19 @@ function createDemoServer({ staticDir, quiet = false, log = console.log } = {}) 
       } else if (spec.ms) delays.set(target, Number(spec.ms));
       else delays.delete(target);
       return sendJson(res, 200, ok(true));
+    }
+    const control = controls.get(`${req.method} ${p}`);
+    if (control) {
+      let body;
+      if (req.method !== 'GET') {
+        try {
+          body = JSON.parse((await readBody(req)).toString('utf8') || '{}');
+        } catch {
+          return sendJson(res, 200, fail(CODES.badParam, '请求参数格式错误'));
+        }
+      }
+      const result = await control(context(req, url, body));
+      return sendJson(res, 200, ok(result === undefined ? true : result));
     }
     return sendJson(res, 200, fail(CODES.notFound, '未知的演示控制接口'));
   }

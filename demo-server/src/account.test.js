@@ -1,0 +1,124 @@
+'use strict';
+
+const { createDemoServer } = require('./server');
+
+let demo;
+let base;
+
+beforeAll(async () => {
+  demo = createDemoServer({ quiet: true });
+  base = await demo.listen(0);
+});
+afterAll(() => demo.close());
+beforeEach(() => demo.reset());
+
+async function call(method, path, { body, token, headers = {}, raw } = {}) {
+  const res = await fetch(base + path, {
+    method,
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { vovidorovToken: token } : {}),
+      ...headers,
+    },
+    body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
+  });
+  return res.json();
+}
+
+async function smsLogin(phoneNum) {
+  await call('POST', '/api/sms/captcha', {
+    body: { phoneNum, businessType: 'login', nationCode: 86 },
+  });
+  const captcha = (await call('GET', `/__demo/sms?mobile=${phoneNum}`)).result;
+  return call('POST', '/api/auth/login', {
+    body: { phoneNum, password: '', captcha, loginType: 'phoneCode' },
+  });
+}
+
+describe('demo server envelope and checks', () => {
+  it('wraps results in the envelope and answers unknown paths inside it', async () => {
+    expect(await call('GET', '/api/app/version-info')).toEqual({
+      code: 1,
+      message: '成功',
+      result: { examineFlag: false },
+    });
+    expect(await call('GET', '/api/no/such')).toMatchObject({ code: 404, result: null });
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'forged'],
+  ])('refuses user info with %s as code -1', async (_label, token) => {
+    expect(await call('GET', '/api/user/info', { token })).toEqual({
+      code: -1,
+      message: '请先登录',
+      result: null,
+    });
+  });
+
+  it('registers a new number by SMS code and asks for a first password', async () => {
+    const login = await smsLogin('13700137000');
+    expect(login.result).toMatchObject({ firstRegister: true, needRestPassword: true });
+    const info = await call('GET', '/api/user/info', { token: login.result.token });
+    expect(info.result.userName).toBe('学员7000');
+    await call('POST', '/api/auth/logout', { token: login.result.token });
+    expect((await call('GET', '/api/user/info', { token: login.result.token })).code).toBe(-1);
+  });
+
+  it('uses an SMS code once only', async () => {
+    await call('POST', '/api/sms/captcha', {
+      body: { phoneNum: '13800138000', businessType: 'login', nationCode: 86 },
+    });
+    const captcha = (await call('GET', '/__demo/sms?mobile=13800138000')).result;
+    const body = { phoneNum: '13800138000', password: '', captcha, loginType: 'phoneCode' };
+    expect((await call('POST', '/api/auth/login', { body })).result.firstRegister).toBe(false);
+    expect(await call('POST', '/api/auth/login', { body })).toMatchObject({
+      code: 0,
+      message: '验证码错误',
+    });
+  });
+
+  it.each([
+    [
+      { phoneNum: '1380013800', password: 'abc12345', captcha: '', loginType: 'password' },
+      '请输入正确的手机号码',
+    ],
+    [
+      { phoneNum: '13800138000', password: 'wrong', captcha: '', loginType: 'password' },
+      '账号或密码错误',
+    ],
+    [{ phoneNum: '13800138000', password: '', captcha: '', loginType: 'password' }, '请输入密码'],
+    [
+      { phoneNum: '13800138000', password: '', captcha: '9999', loginType: 'phoneCode' },
+      '验证码错误',
+    ],
+    [{ phoneNum: '13800138000', password: '', captcha: '', loginType: 'face' }, '不支持的登录方式'],
+  ])('refuses the login %j with "%s"', async (body, message) => {
+    expect(await call('POST', '/api/auth/login', { body })).toEqual({
+      code: 0,
+      message,
+      result: null,
+    });
+  });
+
+  it('answers a body that is not a JSON object with a business error', async () => {
+    expect(await call('POST', '/api/auth/login', { raw: '[1,2' })).toMatchObject({
+      code: 0,
+      message: '请求参数格式错误',
+    });
+  });
+
+  it('offers a newer version only to older installs', async () => {
+    await call('POST', '/__demo/app-version', { body: { appVersion: '1.2.0' } });
+    const older = await call('GET', '/api/app/version', { headers: { appVersion: '1.0.9' } });
+    const same = await call('GET', '/api/app/version', { headers: { appVersion: '1.2.0' } });
+    expect(older.result.appVersion).toBe('1.2.0');
+    expect(same.result).toBeNull();
+  });
+
+  it('serves both agreements as HTML and refuses other types', async () => {
+    const privacy = await call('GET', '/api/app/user-agreement?agreementType=0');
+    expect(privacy.result).toContain('隐私政策');
+    expect((await call('GET', '/api/app/user-agreement?agreementType=2')).code).toBe(0);
+  });
+});
