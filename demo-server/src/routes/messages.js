@@ -115,6 +115,8 @@ function seed(state, rnd) {
   for (let i = 0; i < 18; i += 1) add(HOMEWORK, i, homeworkMessage(i, rnd));
   state.messages = messages;
   state.messageReads = new Map();
+  // The count endpoint of the account module reads the same read state through this.
+  state.unreadCounts = (uid) => unreadCounts(state, uid);
 }
 
 function register(api) {

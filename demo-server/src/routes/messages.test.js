@@ -95,6 +95,8 @@ describe('reading a message', () => {
       homeworkMessCount: 17,
     });
     expect(unreadCounts(demo.state, 90004).homeworkMessCount).toBe(18);
+    const count = await call('/notify-message/check-message-count', { token: a });
+    expect(count.result).toEqual({ courseMessageCount: 32, homeworkMessCount: 17 });
     const again = await call('/notify-message/message-list?type=1&pageNum=1&pageSize=15', {
       token: a,
     });
