@@ -1,0 +1,92 @@
+'use strict';
+
+// npm run bench: every bench/cases/*.js, each figure beside a baseline of the same run, as a ratio.
+// A case exports { name, run(ctx) } and returns [{ label, value, baseline, unit, baselineLabel? }].
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { exportWeb, ROOT } = require('../scripts/web_export');
+const { createDemoServer } = require('../demo-server/src/server');
+
+const BASELINE_DIR = path.join(__dirname, 'baseline');
+
+function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  return candidates.find((c) => !!c && fs.existsSync(c));
+}
+
+/** Serves a static export (SPA fallback to index.html) on a free port. */
+async function serveStatic(dir) {
+  const server = createDemoServer({ staticDir: dir, quiet: true });
+  const url = await server.listen(0);
+  return { url, close: () => server.close() };
+}
+
+/** Our web export with the demo school server behind it, as `npm run demo` serves it. */
+async function serveApp() {
+  return serveStatic(path.join(ROOT, 'dist'));
+}
+
+function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+async function launchChromium() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error('No chromium found: apt-get install -y chromium (or set CHROMIUM_PATH).');
+  }
+  const { chromium } = require('playwright-core');
+  return chromium.launch({ executablePath, headless: true, args: ['--no-sandbox'] });
+}
+
+function format(n) {
+  if (!Number.isFinite(n)) return String(n);
+  return Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2);
+}
+
+async function main() {
+  const only = process.argv[2];
+  console.log('Building the web exports (ours and the blank baseline app) …');
+  const appDist = exportWeb();
+  const baselineDist = exportWeb({
+    projectDir: BASELINE_DIR,
+    outDir: path.join(BASELINE_DIR, 'dist'),
+  });
+  const ctx = { root: ROOT, appDist, baselineDist, serveStatic, serveApp, launchChromium, median };
+
+  const files = fs
+    .readdirSync(path.join(__dirname, 'cases'))
+    .filter((f) => f.endsWith('.js') && (!only || f.includes(only)))
+    .sort();
+  let failed = 0;
+  for (const file of files) {
+    const bench = require(path.join(__dirname, 'cases', file));
+    process.stdout.write(`\n${bench.name}\n`);
+    try {
+      const figures = await bench.run(ctx);
+      for (const f of figures) {
+        const ratio = f.baseline ? f.value / f.baseline : NaN;
+        console.log(
+          `  ${f.label}: ${format(f.value)} ${f.unit}  vs ${f.baselineLabel ?? 'baseline'} ` +
+            `${format(f.baseline)} ${f.unit}  ratio ${Number.isFinite(ratio) ? ratio.toFixed(2) : 'n/a'}`,
+        );
+      }
+    } catch (err) {
+      failed += 1;
+      console.log(`  failed: ${err && err.message ? err.message : err}`);
+    }
+  }
+  process.exit(failed ? 1 : 0);
+}
+
+if (require.main === module) {
+  main().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}
+
+module.exports = { serveStatic, median, launchChromium };
