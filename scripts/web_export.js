@@ -1,6 +1,7 @@
 'use strict';
 
-// Builds the web export when it is missing or older than the sources it is made from.
+// Builds the web export when it is missing or older than the sources it is made from. This
+// export is the demo and test build: it carries the demo-only pages (EXPO_PUBLIC_DEMO_PAGES).
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -47,7 +48,7 @@ function exportWeb({ projectDir = ROOT, outDir = path.join(ROOT, 'dist'), force 
       '--output-dir',
       outDir,
     ],
-    { cwd: projectDir, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CI: '1' } },
+    { cwd: projectDir, stdio: ['ignore', 'inherit', 'inherit'], env: { EXPO_PUBLIC_DEMO_PAGES: '1', ...process.env, CI: '1' } },
   );
   if (r.status !== 0) throw new Error(`web export failed (exit ${r.status})`);
   return outDir;
