@@ -48,7 +48,11 @@ function exportWeb({ projectDir = ROOT, outDir = path.join(ROOT, 'dist'), force 
       '--output-dir',
       outDir,
     ],
-    { cwd: projectDir, stdio: ['ignore', 'inherit', 'inherit'], env: { EXPO_PUBLIC_DEMO_PAGES: '1', ...process.env, CI: '1' } },
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { EXPO_PUBLIC_DEMO_PAGES: '1', ...process.env, CI: '1' },
+    },
   );
   if (r.status !== 0) throw new Error(`web export failed (exit ${r.status})`);
   return outDir;
