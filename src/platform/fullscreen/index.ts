@@ -1,0 +1,16 @@
+import { platformFullscreen } from './fullscreen';
+import type { FullscreenAdapter } from './types';
+
+export type { FullscreenAdapter } from './types';
+export { FakeFullscreen } from './fake';
+
+let current: FullscreenAdapter = platformFullscreen;
+
+export function getFullscreen(): FullscreenAdapter {
+  return current;
+}
+
+/** Swaps in another implementation (a fake in tests); null restores the platform one. */
+export function setFullscreen(impl: FullscreenAdapter | null): void {
+  current = impl ?? platformFullscreen;
+}

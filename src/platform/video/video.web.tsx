@@ -1,0 +1,155 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { attachVolumeTarget } from '../volume/volume.web';
+import { ValueListeners } from './listeners';
+import {
+  INITIAL_VIDEO_VALUE,
+  type VideoAdapter,
+  type VideoPlayerHandle,
+  type VideoSurfaceProps,
+  type VideoValue,
+} from './types';
+
+const EVENTS = [
+  'loadedmetadata',
+  'durationchange',
+  'timeupdate',
+  'play',
+  'pause',
+  'playing',
+  'waiting',
+  'canplay',
+  'seeked',
+  'ended',
+  'progress',
+  'error',
+] as const;
+
+// One <video> element per player, moved into whichever surface shows it.
+class HtmlVideoHandle implements VideoPlayerHandle {
+  readonly element: HTMLVideoElement;
+  private readonly listeners = new ValueListeners();
+  private readonly detachVolume: () => void;
+  private current: VideoValue = INITIAL_VIDEO_VALUE;
+  private waiting = false;
+  private disposed = false;
+
+  constructor(private readonly url: string) {
+    const el = document.createElement('video');
+    el.controls = false;
+    el.playsInline = true;
+    el.preload = 'none';
+    Object.assign(el.style, {
+      width: '100%',
+      height: '100%',
+      objectFit: 'contain',
+      display: 'block',
+    });
+    this.element = el;
+    this.detachVolume = attachVolumeTarget(el);
+    EVENTS.forEach((name) => el.addEventListener(name, this.onEvent));
+  }
+
+  get value(): VideoValue {
+    return this.current;
+  }
+
+  initialize(): Promise<void> {
+    const el = this.element;
+    return new Promise<void>((resolve, reject) => {
+      const done = () => {
+        el.removeEventListener('loadedmetadata', onLoaded);
+        el.removeEventListener('error', onError);
+      };
+      const onLoaded = () => {
+        done();
+        resolve();
+      };
+      const onError = () => {
+        done();
+        reject(new Error(el.error?.message || 'video error'));
+      };
+      el.addEventListener('loadedmetadata', onLoaded);
+      el.addEventListener('error', onError);
+      el.preload = 'auto';
+      el.src = this.url;
+      el.load();
+    });
+  }
+
+  play(): void {
+    // A refused autoplay leaves the player paused, which the controls show.
+    this.element.play().catch(() => undefined);
+  }
+
+  pause(): void {
+    this.element.pause();
+  }
+
+  seekTo(seconds: number): void {
+    this.element.currentTime = seconds;
+    this.refresh();
+  }
+
+  addListener(listener: (value: VideoValue) => void): () => void {
+    return this.listeners.add(listener);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    const el = this.element;
+    EVENTS.forEach((name) => el.removeEventListener(name, this.onEvent));
+    this.listeners.clear();
+    this.detachVolume();
+    el.pause();
+    el.removeAttribute('src');
+    el.load();
+    el.remove();
+  }
+
+  private onEvent = (e: Event) => {
+    if (e.type === 'waiting') this.waiting = true;
+    if (e.type === 'playing' || e.type === 'canplay' || e.type === 'seeked' || e.type === 'pause') {
+      this.waiting = false;
+    }
+    this.refresh();
+  };
+
+  private refresh(): void {
+    if (this.disposed) return;
+    const el = this.element;
+    const initialized = el.readyState >= 1;
+    const buffered = el.buffered.length > 0 ? el.buffered.end(el.buffered.length - 1) : 0;
+    this.current = {
+      position: el.currentTime,
+      duration: Number.isFinite(el.duration) ? el.duration : 0,
+      buffered,
+      isPlaying: !el.paused && !el.ended,
+      isBuffering: initialized && this.waiting,
+      isInitialized: initialized,
+      error: el.error ? el.error.message || `media error ${el.error.code}` : null,
+    };
+    this.listeners.emit(this.current);
+  }
+}
+
+function Surface({ player, style }: VideoSurfaceProps) {
+  const host = useRef<View>(null);
+  useEffect(() => {
+    const node = host.current as unknown as HTMLElement | null;
+    if (!node || !(player instanceof HtmlVideoHandle)) return;
+    const el = player.element;
+    node.appendChild(el);
+    return () => {
+      if (el.parentNode === node) node.removeChild(el);
+    };
+  }, [player]);
+  return <View ref={host} style={[{ backgroundColor: '#000', overflow: 'hidden' }, style]} />;
+}
+
+export const platformVideo: VideoAdapter = {
+  createPlayer: (url) => new HtmlVideoHandle(url),
+  Surface,
+};

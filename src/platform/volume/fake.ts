@@ -1,0 +1,57 @@
+import type { VolumeAdapter } from './types';
+
+type Call = ['get'] | ['set', number];
+
+/** Records calls; with `manual` on, each get/set stays pending until `settle()`. */
+export class FakeVolume implements VolumeAdapter {
+  readonly calls: Call[] = [];
+  manual = false;
+  getError: Error | null = null;
+  setError: Error | null = null;
+  private queue: (() => void)[] = [];
+
+  constructor(public level = 0.5) {}
+
+  get(): Promise<number> {
+    this.calls.push(['get']);
+    return this.run(() => {
+      if (this.getError) throw this.getError;
+      return this.level;
+    });
+  }
+
+  set(level: number): Promise<void> {
+    this.calls.push(['set', level]);
+    return this.run(() => {
+      if (this.setError) throw this.setError;
+      this.level = level;
+    });
+  }
+
+  settle(count = this.queue.length): void {
+    this.queue.splice(0, count).forEach((run) => run());
+  }
+
+  get pendingCount(): number {
+    return this.queue.length;
+  }
+
+  private run<T>(op: () => T): Promise<T> {
+    if (!this.manual) {
+      try {
+        return Promise.resolve(op());
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    }
+    return new Promise<T>((resolve, reject) => {
+      this.queue.push(() => {
+        try {
+          resolve(op());
+        } catch (e) {
+          reject(e);
+        }
+      });
+    });
+  }
+}
