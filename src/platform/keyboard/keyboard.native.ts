@@ -1,0 +1,12 @@
+import { Keyboard, TextInput } from 'react-native';
+
+import type { KeyboardAdapter } from './types';
+
+export const platformKeyboard: KeyboardAdapter = {
+  hide: () => Keyboard.dismiss(),
+  // React Native opens the keyboard only through a focused field.
+  show: () => {
+    const focused = TextInput.State.currentlyFocusedInput() as { focus?: () => void } | null;
+    focused?.focus?.();
+  },
+};

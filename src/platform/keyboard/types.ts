@@ -1,0 +1,6 @@
+export interface KeyboardAdapter {
+  /** Hides the soft keyboard; does not wait. */
+  hide(): void;
+  /** Brings the soft keyboard back for the focused field, where the platform allows it. */
+  show(): void;
+}
