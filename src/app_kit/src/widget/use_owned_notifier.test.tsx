@@ -1,0 +1,38 @@
+import { StrictMode } from 'react';
+import { render } from '@testing-library/react-native';
+
+import { ChangeNotifier } from '../provider/change_notifier';
+import { useOwnedNotifier } from './use_owned_notifier';
+
+function Probe({ given, seen }: { given?: ChangeNotifier; seen: ChangeNotifier[] }) {
+  const n = useOwnedNotifier(given, () => new ChangeNotifier());
+  if (!seen.includes(n)) seen.push(n);
+  return null;
+}
+
+describe('useOwnedNotifier', () => {
+  it('disposes its own instance on unmount, and keeps it through the development remount', async () => {
+    const seen: ChangeNotifier[] = [];
+    const view = await render(
+      <StrictMode>
+        <Probe seen={seen} />
+      </StrictMode>,
+    );
+    await Promise.resolve();
+    const used = seen[seen.length - 1]!;
+    expect(used.isDisposed).toBe(false);
+    await view.unmount();
+    await Promise.resolve();
+    expect(used.isDisposed).toBe(true);
+  });
+
+  it('never disposes an instance the caller gave', async () => {
+    const given = new ChangeNotifier();
+    const seen: ChangeNotifier[] = [];
+    const view = await render(<Probe given={given} seen={seen} />);
+    await view.unmount();
+    await Promise.resolve();
+    expect(seen).toEqual([given]);
+    expect(given.isDisposed).toBe(false);
+  });
+});
