@@ -1,0 +1,182 @@
+import axios, {
+  Axios,
+  AxiosError,
+  getAdapter as axiosAdapter,
+  mergeConfig,
+  type AxiosAdapter,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { parseJsonCallback, type JsonDecoder } from './json_decoder';
+import {
+  HttpException,
+  REQUEST_TEXTS,
+  RequestError,
+  RequestErrorType,
+  SocketException,
+} from './request_error';
+
+export const CONNECT_TIMEOUT_MS = 60000;
+export const SEND_TIMEOUT_MS = 60000;
+export const RECEIVE_TIMEOUT_MS = 1800000;
+
+/** The platform transport: XHR on phones and in the browser. */
+export function getAdapter(): AxiosAdapter {
+  return axiosAdapter(['xhr', 'http', 'fetch']);
+}
+
+function looksLikeJson(res: AxiosResponse<unknown>): boolean {
+  const type = String(res.headers?.['content-type'] ?? '');
+  if (/json/i.test(type)) return true;
+  if (type) return false;
+  const text = typeof res.data === 'string' ? res.data.trimStart() : '';
+  return text.startsWith('{') || text.startsWith('[');
+}
+
+/** Maps a transport failure to the kit's request error; anything already mapped passes. */
+export function toRequestError(e: unknown, url?: string): RequestError {
+  if (e instanceof RequestError) return e;
+  if (!(e instanceof AxiosError)) return new RequestError(RequestErrorType.other, e, { url });
+  const at = url ?? e.config?.url;
+  if (e.response) {
+    const status = e.response.status;
+    return new RequestError(RequestErrorType.badResponse, REQUEST_TEXTS.badResponse(status), {
+      url: at,
+      response: { status, data: e.response.data, headers: e.response.headers },
+    });
+  }
+  switch (e.code) {
+    case AxiosError.ETIMEDOUT:
+      return new RequestError(RequestErrorType.receiveTimeout, REQUEST_TEXTS.receiveTimeout, {
+        url: at,
+      });
+    case AxiosError.ECONNABORTED:
+      return /timeout/i.test(e.message)
+        ? new RequestError(RequestErrorType.receiveTimeout, REQUEST_TEXTS.receiveTimeout, {
+            url: at,
+          })
+        : new RequestError(RequestErrorType.cancel, REQUEST_TEXTS.cancel, { url: at });
+    case AxiosError.ERR_CANCELED:
+      return new RequestError(RequestErrorType.cancel, REQUEST_TEXTS.cancel, { url: at });
+    case AxiosError.ERR_NETWORK:
+      return new RequestError(
+        RequestErrorType.other,
+        new SocketException(REQUEST_TEXTS.network, { cause: e }),
+        { url: at },
+      );
+    case AxiosError.ERR_FR_TOO_MANY_REDIRECTS:
+      return new RequestError(RequestErrorType.other, new HttpException(e.message, { cause: e }), {
+        url: at,
+      });
+    default:
+      return new RequestError(RequestErrorType.other, e, { url: at });
+  }
+}
+
+/**
+ * The kit's HTTP client. Connect and send time-outs (60 s) and the receive time-out (30 min)
+ * are kept apart; bodies are decoded by a pluggable JSON decoder; every failure leaves the
+ * client as a `RequestError`. Subclasses install their interceptors in `init()`, which runs
+ * inside this constructor (before the subclass's own field initialisers).
+ */
+export class BaseHttpClient extends Axios {
+  connectTimeout = CONNECT_TIMEOUT_MS;
+  sendTimeout = SEND_TIMEOUT_MS;
+  receiveTimeout = RECEIVE_TIMEOUT_MS;
+  jsonDecodeCallback: JsonDecoder = parseJsonCallback;
+  /** The platform transport; tests put a fake here. */
+  transport: AxiosAdapter;
+
+  constructor() {
+    super(
+      mergeConfig(axios.defaults as AxiosRequestConfig, {
+        timeout: RECEIVE_TIMEOUT_MS,
+        // Bodies stay text until our decoder runs, so the UI thread never parses big replies.
+        transformResponse: [(data: unknown) => data],
+      }),
+    );
+    this.transport = getAdapter();
+    this.defaults.adapter = (config) => this.send(config);
+    this.init();
+    // Last in the chain: whatever an interceptor rejected with leaves as a request error.
+    this.interceptors.response.use(undefined, (e: unknown) => Promise.reject(toRequestError(e)));
+  }
+
+  /** Subclass hook for interceptors; the base installs none. */
+  init(): void {}
+
+  private async send(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    const controller = new AbortController();
+    const outer = config.signal as AbortSignal | undefined;
+    if (outer?.aborted) controller.abort();
+    const onOuterAbort = () => controller.abort();
+    outer?.addEventListener?.('abort', onOuterAbort);
+
+    let timedOut: RequestErrorType | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (ms: number, kind: RequestErrorType) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = kind;
+        controller.abort();
+      }, ms);
+    };
+    const settle = () => {
+      clearTimeout(timer);
+      timer = undefined;
+    };
+    arm(this.connectTimeout, RequestErrorType.connectTimeout);
+
+    const userUpload = config.onUploadProgress;
+    const userDownload = config.onDownloadProgress;
+    const hasBody = config.data !== undefined && config.data !== null;
+    const responseType =
+      config.responseType === undefined || config.responseType === 'json'
+        ? 'text'
+        : config.responseType;
+    const decodeJson = responseType === 'text' && config.responseType !== 'text';
+
+    try {
+      const res = await this.transport({
+        ...config,
+        responseType,
+        signal: controller.signal,
+        // Listening to uploads makes browsers preflight, so only when there is a body.
+        onUploadProgress: hasBody
+          ? (e: AxiosProgressEvent) => {
+              if (e.total && e.loaded >= e.total) settle();
+              else arm(this.sendTimeout, RequestErrorType.sendTimeout);
+              userUpload?.(e);
+            }
+          : userUpload,
+        onDownloadProgress: (e: AxiosProgressEvent) => {
+          settle();
+          userDownload?.(e);
+        },
+      });
+      settle();
+      if (decodeJson && typeof res.data === 'string' && res.data !== '' && looksLikeJson(res)) {
+        try {
+          res.data = await this.jsonDecodeCallback(res.data);
+        } catch {
+          // An undecodable body stays text; the caller's envelope check rejects it.
+        }
+      }
+      return res;
+    } catch (e) {
+      settle();
+      if (timedOut === RequestErrorType.connectTimeout) {
+        throw new RequestError(timedOut, REQUEST_TEXTS.connectTimeout, { url: config.url });
+      }
+      if (timedOut === RequestErrorType.sendTimeout) {
+        throw new RequestError(timedOut, REQUEST_TEXTS.sendTimeout, { url: config.url });
+      }
+      throw toRequestError(e, config.url);
+    } finally {
+      outer?.removeEventListener?.('abort', onOuterAbort);
+    }
+  }
+}

@@ -1,0 +1,81 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
+
+import { debugTrace, LogUtils } from '../../utils/log_utils';
+import { textForm } from '../../utils/text_form';
+
+const REQUEST_RULE = `✅ ${'='.repeat(66)}`;
+const RESPONSE_RULE = `🇨🇳 ${'='.repeat(66)}`;
+const SECRET_HEADER = /^(vovidorovtoken|authorization|cookie|set-cookie)$/i;
+const SECRET_FIELD = /(token|password|pwd|smscode|usersig)/i;
+const MASK = '******';
+
+function plainHeaders(headers: unknown): Record<string, unknown> {
+  const h = headers as { toJSON?: () => Record<string, unknown> } | undefined;
+  const plain = typeof h?.toJSON === 'function' ? h.toJSON() : { ...(h as object) };
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(plain)) out[k] = SECRET_HEADER.test(k) ? MASK : v;
+  return out;
+}
+
+function maskFields(value: unknown): unknown {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return value;
+  const proto = Object.getPrototypeOf(value) as object | null;
+  if (proto !== Object.prototype && proto !== null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELD.test(k) ? MASK : v;
+  return out;
+}
+
+function bodyOf(data: unknown): unknown {
+  if (typeof data !== 'string') return maskFields(data);
+  try {
+    return textForm(maskFields(JSON.parse(data)));
+  } catch {
+    return data;
+  }
+}
+
+/** Dumps every request and response to the kit's logger (silent in release builds). */
+export class DefaultLoggerInterceptors {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const url = axios.getUri({ ...config, params: config.params });
+    LogUtils.instance.log(
+      `✅ start request url ${url}\n${REQUEST_RULE}` +
+        `\n✅ url:${url}` +
+        `\n✅ method:${(config.method ?? 'get').toUpperCase()}` +
+        `\n✅ header:${textForm(plainHeaders(config.headers))}` +
+        `\n✅ queryParameters:${textForm(maskFields(config.params ?? {}))}` +
+        `\n✅ body:${textForm(bodyOf(config.data))}` +
+        `\n${REQUEST_RULE}`,
+    );
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    let encoded: string;
+    try {
+      encoded = JSON.stringify(response.data ?? '');
+    } catch (e) {
+      debugTrace(`jsonEncode print error ${textForm(e)}---${(e as Error)?.stack ?? 'null'}`);
+      encoded = textForm(response.data);
+    }
+    const url = axios.getUri({ ...response.config });
+    LogUtils.instance.log(
+      `🇨🇳 server interface response address ${url}\n${RESPONSE_RULE}` +
+        `\n🇨🇳 Return Data\n${RESPONSE_RULE}\n🇨🇳 ${encoded}\n${RESPONSE_RULE}`,
+    );
+    return response;
+  }
+
+  /** Adds this interceptor to a client; errors pass through untouched. */
+  install(client: {
+    interceptors: {
+      request: { use(f: (c: InternalAxiosRequestConfig) => InternalAxiosRequestConfig): number };
+      response: { use(f: (r: AxiosResponse) => AxiosResponse): number };
+    };
+  }): void {
+    client.interceptors.request.use((c) => this.onRequest(c));
+    client.interceptors.response.use((r) => this.onResponse(r));
+  }
+}

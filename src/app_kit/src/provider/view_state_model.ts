@@ -1,0 +1,192 @@
+import { LogicException, LogicExceptionType } from '../core/network/logic_exception';
+import {
+  HttpException,
+  RequestError,
+  RequestErrorType,
+  SocketException,
+} from '../core/network/request_error';
+import { debugTrace, LogUtils } from '../utils/log_utils';
+import { textForm } from '../utils/text_form';
+import { ChangeNotifier } from './change_notifier';
+
+export enum ViewState {
+  idle = 0,
+  busy = 1,
+  empty = 2,
+  error = 3,
+}
+
+export enum ViewStateErrorType {
+  defaultError = 0,
+  networkTimeOutError = 1,
+  unauthorizedError = 2,
+}
+
+export function viewStateText(s: ViewState): string {
+  return `ViewState.${ViewState[s] ?? s}`;
+}
+
+export function viewStateErrorTypeText(t: ViewStateErrorType): string {
+  return `ViewStateErrorType.${ViewStateErrorType[t] ?? t}`;
+}
+
+export class ViewStateError {
+  readonly errorType: ViewStateErrorType;
+  /** Never absent: falls back to `errorMessage`. */
+  readonly message: string;
+  readonly errorMessage: string;
+
+  constructor(
+    errorType: ViewStateErrorType,
+    message: string | null | undefined,
+    errorMessage: string,
+  ) {
+    this.errorType = errorType;
+    this.errorMessage = errorMessage;
+    this.message = message ?? errorMessage;
+  }
+
+  toString(): string {
+    return `ViewStateError{errorType: ${viewStateErrorTypeText(this.errorType)}, message: ${this.message}, errorMessage: ${this.errorMessage}}`;
+  }
+}
+
+const ARROWS_DOWN = '↓'.repeat(10);
+const ARROWS_UP = '↑'.repeat(10);
+
+export function printErrorStack(error: unknown, trace: unknown): void {
+  debugTrace(
+    `<-----${ARROWS_DOWN}-----error-----${ARROWS_DOWN}----->\n${textForm(error)}\n<-----${ARROWS_UP}-----error-----${ARROWS_UP}----->`,
+  );
+  if (trace !== null && trace !== undefined) {
+    debugTrace(
+      `<-----${ARROWS_DOWN}-----trace-----${ARROWS_DOWN}----->\n${textForm(trace)}\n<-----${ARROWS_UP}-----trace-----${ARROWS_UP}----->\n    `,
+    );
+  }
+}
+
+/** A screen's loading state plus, in `error`, the classified error record. */
+export class ViewStateModel extends ChangeNotifier {
+  private _disposedFlag = false;
+  private _viewState: ViewState;
+  private _viewStateError: ViewStateError | null = null;
+
+  constructor({ viewState = ViewState.idle }: { viewState?: ViewState } = {}) {
+    super();
+    this._viewState = viewState;
+    debugTrace(`ViewStateModel---constructor--->${this.constructor.name}`);
+  }
+
+  get disposed(): boolean {
+    return this._disposedFlag;
+  }
+
+  get viewState(): ViewState {
+    return this._viewState;
+  }
+
+  set viewState(v: ViewState) {
+    if (v === this._viewState) return;
+    this._viewStateError = null;
+    this._viewState = v;
+    this.notifyListeners();
+  }
+
+  get viewStateError(): ViewStateError | null {
+    return this._viewStateError;
+  }
+
+  get isIdle(): boolean {
+    return this._viewState === ViewState.idle;
+  }
+  get isBusy(): boolean {
+    return this._viewState === ViewState.busy;
+  }
+  get isEmpty(): boolean {
+    return this._viewState === ViewState.empty;
+  }
+  get isError(): boolean {
+    return this._viewState === ViewState.error;
+  }
+
+  setIdle(): void {
+    this.viewState = ViewState.idle;
+  }
+
+  setBusy(): void {
+    this.viewState = ViewState.busy;
+  }
+
+  setEmpty(): void {
+    this.viewState = ViewState.empty;
+  }
+
+  /** Classifies any thrown value into an error record and enters `error`. */
+  setError(
+    error: unknown,
+    stackTrace?: unknown,
+    { message }: { message?: string | null } = {},
+  ): void {
+    let kind = ViewStateErrorType.defaultError;
+    let recordMessage: string | null | undefined = message;
+    let described: unknown = error;
+    let trace: unknown = stackTrace;
+
+    if (message) {
+      LogUtils.instance.log(`setError = ${message}`);
+      trace = message;
+    } else if (error instanceof RequestError) {
+      switch (error.type) {
+        case RequestErrorType.connectTimeout:
+        case RequestErrorType.sendTimeout:
+        case RequestErrorType.receiveTimeout:
+          kind = ViewStateErrorType.networkTimeOutError;
+          recordMessage = typeof error.error === 'string' ? error.error : null;
+          break;
+        case RequestErrorType.badResponse:
+        case RequestErrorType.cancel:
+          recordMessage = typeof error.error === 'string' ? error.error : null;
+          break;
+        default: {
+          const inner = error.error;
+          described = inner;
+          if (inner instanceof LogicException) {
+            recordMessage = inner.toString();
+            if (inner.type === LogicExceptionType.tokenExpire) {
+              kind = ViewStateErrorType.unauthorizedError;
+              trace = null;
+            }
+          } else if (inner instanceof HttpException) {
+            recordMessage = inner.message;
+            trace = null;
+          } else if (inner instanceof SocketException) {
+            kind = ViewStateErrorType.networkTimeOutError;
+            recordMessage = inner.message;
+          } else {
+            recordMessage = '未知异常';
+          }
+        }
+      }
+    }
+
+    this.viewState = ViewState.error;
+    const errorMessage = textForm(described);
+    this._viewStateError = new ViewStateError(kind, recordMessage, errorMessage);
+    printErrorStack(described, trace);
+  }
+
+  override notifyListeners(): void {
+    if (this._disposedFlag) return;
+    super.notifyListeners();
+  }
+
+  override dispose(): void {
+    this._disposedFlag = true;
+    debugTrace(`view_state_model dispose -->${this.constructor.name}`);
+    super.dispose();
+  }
+
+  toString(): string {
+    return `view_state_model{_viewState: ${viewStateText(this._viewState)}, _viewStateError: ${this._viewStateError ? this._viewStateError.toString() : 'null'}}`;
+  }
+}
