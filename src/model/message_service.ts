@@ -1,6 +1,12 @@
 import { NetWorkOption } from '../config/net_work_option';
 import { CommonHttpClient } from '../http/common_http_client';
+import { MessageListItemEntity } from './entity/message/message_list_item_entity';
 import { MessageUnReadCountEntity } from './entity/message/message_un_read_count_entity';
+import type { MessageTypeEnum } from './enum/message_type_enum';
+
+export const MESSAGE_PAGE_SIZE = 15;
+
+const url = (path: string) => NetWorkOption.instance.apiHostUrl + path;
 
 export class MessageService {
   static async getCheckMessageCount(): Promise<MessageUnReadCountEntity | null> {
@@ -8,5 +14,23 @@ export class MessageService {
       NetWorkOption.instance.apiHostUrl + '/notify-message/check-message-count',
     );
     return MessageUnReadCountEntity.fromJson(res.data);
+  }
+
+  /** One page (from 1) of the messages of one kind; empty when the reply has no records. */
+  static async getMessageList(
+    pageNum: number,
+    type: MessageTypeEnum | null | undefined,
+  ): Promise<MessageListItemEntity[]> {
+    const res = await CommonHttpClient.instance.get(url('/notify-message/message-list'), {
+      params: { type: type ?? null, pageNum, pageSize: MESSAGE_PAGE_SIZE },
+    });
+    const records = (res.data as { records?: unknown } | null | undefined)?.records;
+    if (records === undefined || records === null) return [];
+    if (!Array.isArray(records)) throw new TypeError('"records" should be a list');
+    return records.map((r) => MessageListItemEntity.fromJson(r));
+  }
+
+  static async postMessageRead(id: number | null): Promise<void> {
+    await CommonHttpClient.instance.post(url('/notify-message/user-read'), JSON.stringify({ id }));
   }
 }
