@@ -75,7 +75,7 @@ describe('labels', () => {
 });
 
 describe('thumb', () => {
-  it.each([
+  it.each<[number, number, `${number}%`]>([
     [700, 600, '100%'],
     [-5, 600, '0%'],
     [5, 0, '0%'],

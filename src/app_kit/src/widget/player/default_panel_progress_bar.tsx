@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -104,50 +104,77 @@ function fraction(part: number, max: number): number {
   return Number.isFinite(f) ? f : 0;
 }
 
+/** What the slider's gestures read: kept outside render, refreshed after each commit. */
+class SliderInput {
+  value = 0;
+  max = 1;
+  width = 0;
+  dragValue = 0;
+  onChanged: (v: number) => void = () => {};
+  onChangeEnd: (v: number) => void = () => {};
+
+  setWidth(width: number): void {
+    this.width = width;
+  }
+
+  tap(x: number): void {
+    const v = (x / this.width) * this.max;
+    // A box not laid out yet gives no position to seek to.
+    if (!Number.isFinite(v)) return;
+    this.onChanged(v);
+    this.onChangeEnd(v);
+  }
+
+  dragStart(): void {
+    this.dragValue = this.value;
+  }
+
+  dragUpdate(x: number): void {
+    const inner = this.width - INSET * 2;
+    if (inner <= 0) return;
+    const v = Math.min(Math.max((x - INSET) / inner, 0), 1) * this.max;
+    if (!Number.isFinite(v)) return;
+    this.dragValue = v;
+    this.onChanged(v);
+  }
+
+  dragEnd(): void {
+    this.onChangeEnd(this.dragValue);
+  }
+}
+
 function BaseSlider({ value, bufferedValue, max, onChanged, onChangeEnd }: BaseSliderProps) {
   const [isDragging, setDragging] = useState(false);
-  const dragValue = useRef(0);
-  const boxWidth = useRef(0);
-  const latest = useRef({ value, max, onChanged, onChangeEnd });
-  latest.current = { value, max, onChanged, onChangeEnd };
+  const [input] = useState(() => new SliderInput());
+  useEffect(() => {
+    Object.assign(input, { value, max, onChanged, onChangeEnd });
+  });
+
+  const gesture = useMemo(() => {
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .withTestId('panel-slider-tap')
+      .onEnd((e, success) => {
+        if (success) input.tap(e.x);
+      });
+    const drag = Gesture.Pan()
+      .runOnJS(true)
+      .withTestId('panel-slider-drag')
+      .activeOffsetX([-8, 8])
+      .failOffsetY([-20, 20])
+      .onStart(() => {
+        setDragging(true);
+        input.dragStart();
+      })
+      .onUpdate((e) => input.dragUpdate(e.x))
+      .onEnd(() => input.dragEnd())
+      .onFinalize(() => setDragging(false));
+    return Gesture.Race(drag, tap);
+  }, [input]);
 
   const onLayout = (e: LayoutChangeEvent) => {
-    boxWidth.current = e.nativeEvent.layout.width;
+    input.setWidth(e.nativeEvent.layout.width);
   };
-
-  const tap = Gesture.Tap()
-    .runOnJS(true)
-    .withTestId('panel-slider-tap')
-    .onEnd((e, success) => {
-      if (!success) return;
-      const v = (e.x / boxWidth.current) * latest.current.max;
-      // A box not laid out yet gives no position to seek to.
-      if (!Number.isFinite(v)) return;
-      latest.current.onChanged(v);
-      latest.current.onChangeEnd(v);
-    });
-  const drag = Gesture.Pan()
-    .runOnJS(true)
-    .withTestId('panel-slider-drag')
-    .activeOffsetX([-8, 8])
-    .failOffsetY([-20, 20])
-    .onStart(() => {
-      setDragging(true);
-      dragValue.current = latest.current.value;
-    })
-    .onUpdate((e) => {
-      const inner = boxWidth.current - INSET * 2;
-      if (inner <= 0) return;
-      const f = Math.min(Math.max((e.x - INSET) / inner, 0), 1);
-      const v = f * latest.current.max;
-      if (!Number.isFinite(v)) return;
-      dragValue.current = v;
-      latest.current.onChanged(v);
-    })
-    .onEnd(() => {
-      latest.current.onChangeEnd(dragValue.current);
-    })
-    .onFinalize(() => setDragging(false));
 
   const played = fraction(value, max);
   const buffered = fraction(bufferedValue, max);
@@ -160,7 +187,7 @@ function BaseSlider({ value, bufferedValue, max, onChanged, onChangeEnd }: BaseS
   const at = `${played * 100}%` as const;
 
   return (
-    <GestureDetector gesture={Gesture.Race(drag, tap)}>
+    <GestureDetector gesture={gesture}>
       <View style={styles.sliderBox} onLayout={onLayout} testID="panel-slider">
         <View style={styles.sliderPaint}>
           <View
