@@ -1,0 +1,26 @@
+import { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
+import { LogUtils } from '../app_kit/src/utils/log_utils';
+import { CommonModel } from '../view_model/common_model';
+import { PluginRegistrant } from './plugin_registrant';
+import { SplashUtil } from './splash_util';
+
+async function guarded(name: string, fn: () => Promise<unknown>): Promise<void> {
+  try {
+    await fn();
+  } catch (e) {
+    LogUtils.instance.e(`splash ${name} failed: ${String(e)}`);
+  }
+}
+
+/**
+ * After the splash page's first layout: player settings, the stored session, the store-review
+ * answer (iOS), then the launch screen goes and the root page takes the splash's place. Every
+ * step is caught, so the launch screen is always released and "/" always opened.
+ */
+export async function initAppLogic(): Promise<void> {
+  await guarded('player settings', () => PluginRegistrant.instance.registerPlugins());
+  await guarded('readCache', () => CommonModel.instance.readCache());
+  await guarded('store review', () => CommonModel.instance.checkIsAppVersionAuditNow());
+  await SplashUtil.remove();
+  await guarded('open root', () => AppRouterDelegate.of().replace('/'));
+}
