@@ -26,7 +26,13 @@ const config: ExpoConfig = {
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
     },
-    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+    // Storage is asked only up to Android 12; later versions ignore it.
+    permissions: [
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+      'android.permission.CAMERA',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     predictiveBackGestureEnabled: false,
   },
   web: {
@@ -37,6 +43,14 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-video',
     'expo-screen-orientation',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: '需要访问您的相册，以便选择图片上传',
+        cameraPermission: '需要使用您的相机，以便拍照上传',
+        microphonePermission: false,
+      },
+    ],
     [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
