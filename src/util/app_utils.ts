@@ -1,0 +1,102 @@
+import { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
+import { CheckUpUtils } from '../app_kit/src/utils/check_up_utils';
+import { DefaultEventBus } from '../app_kit/src/utils/event_bus';
+import { LogUtils } from '../app_kit/src/utils/log_utils';
+import { ToastUtils } from '../app_kit/src/utils/toast_utils';
+import { RootEvent } from '../event/root_event';
+import { AppService } from '../model/app_service';
+import type { ExtraParams } from '../model/entity/message/extra_params';
+import { MessageJumpTypeEnum } from '../model/enum/message_jump_type_enum';
+import { CommonModel } from '../view_model/common_model';
+import { checkLogin, jumpLoginPage, ROOT_ROUTE } from './login_gate';
+
+export const COURSE_DETAIL_ROUTE = 'course/detail';
+/** The catalogue tab of the course page. */
+const COURSE_OUTLINE_TAB = 1;
+
+export interface CheckUpgradeOptions {
+  isManualCall?: boolean;
+  onShowLoading?: (show: boolean) => void;
+  showTips?: boolean;
+}
+
+function pushCourseDetail(courseId: number | null, initTabIndex: number | null): void {
+  const params = { courseId, initTabIndex };
+  try {
+    // The course page may not be there yet; a failed push must not break the tap that caused it.
+    Promise.resolve(AppRouterDelegate.of().push(COURSE_DETAIL_ROUTE, { params })).catch(
+      (e: unknown) => LogUtils.instance.e(e),
+    );
+  } catch (e) {
+    LogUtils.instance.e(e);
+  }
+}
+
+function backToRoot(event: RootEvent): void {
+  DefaultEventBus.instance.fire(event);
+  void AppRouterDelegate.of().popThisTop(ROOT_ROUTE);
+}
+
+/** App-level navigation and gating shared by several features. */
+export class AppUtils {
+  static readonly checkLogin = checkLogin;
+  static readonly jumpLoginPage = jumpLoginPage;
+
+  /** Follows the in-app target of a message or banner. */
+  static jumpAppPage(
+    extraParams: ExtraParams | null | undefined,
+    type: MessageJumpTypeEnum | null | undefined,
+  ): void {
+    const courseId = extraParams?.courseId ?? null;
+    switch (type) {
+      case MessageJumpTypeEnum.courseDetail:
+        pushCourseDetail(courseId, null);
+        break;
+      case MessageJumpTypeEnum.courseOutline:
+        pushCourseDetail(courseId, COURSE_OUTLINE_TAB);
+        break;
+      case MessageJumpTypeEnum.studyCalendar:
+        backToRoot(RootEvent.jumpStudy);
+        break;
+      case MessageJumpTypeEnum.myCourse:
+        backToRoot(RootEvent.jumpStudyMyCourse);
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** Store review must not see the word "free". */
+  static get freeString(): string {
+    return CommonModel.instance.isAppVersionAuditNow ? '' : '免费';
+  }
+
+  /** Asks the server for a newer version and offers it; never fails its caller. */
+  static async checkUpgrade({
+    isManualCall = true,
+    onShowLoading,
+    showTips = true,
+  }: CheckUpgradeOptions = {}): Promise<void> {
+    if (CommonModel.instance.isAppVersionAuditNow) return;
+    onShowLoading?.(true);
+    try {
+      const version = await AppService.getAppVersion();
+      onShowLoading?.(false);
+      if (!version) {
+        if (showTips) ToastUtils.showText('当前版本已是最新版本');
+        return;
+      }
+      await CheckUpUtils.checkUp(
+        null,
+        isManualCall,
+        version.appVersion,
+        version.appVersionDesc,
+        version.downloadUrl?.jumpUrl,
+      );
+    } catch (e) {
+      // The API client has already shown its toast.
+      LogUtils.instance.e(e);
+    }
+    onShowLoading?.(false);
+  }
+}
