@@ -2,7 +2,9 @@
 // interceptors read from the platform.
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
+import { LogUtils, setTraceSink } from '../../app_kit/src/utils/log_utils';
 import { CommonHttpClient } from '../../http/common_http_client';
+import { HttpLogPool } from '../../http/http_log/http_log_pool';
 import { FakeConnectivity, setConnectivity } from '../../platform/connectivity';
 import { FakeDeviceInfo, setDeviceInfo } from '../../platform/device_info';
 import { FakePackageInfo, setPackageInfo } from '../../platform/package_info';
@@ -78,6 +80,10 @@ export class FakeApi {
     setDeviceInfo(new FakeDeviceInfo('android', { model: 'Pixel' }));
     setPackageInfo(new FakePackageInfo());
     setToast(this.toast);
+    // Keeps the test output to the failures.
+    LogUtils.instance.setSink(() => {});
+    setTraceSink(() => {});
+    HttpLogPool.instance.printToConsole = false;
     return this;
   }
 }
