@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getBackButton } from '../../../platform/back_button';
+import { OverlayHost, OverlayHostView } from './overlay_host';
+import { AppRouterDelegate, AppRouterInformationParser } from './router/app_router_delegate';
+import { PageStackView } from './router/page_stack_view';
+import { ToastHostView } from './toast_host';
+
+export const INITIAL_LOCATION = 'app/splash';
+
+export interface BassAppProps {
+  delegate?: AppRouterDelegate;
+  parser?: AppRouterInformationParser;
+  /** The first route; "app/splash" in the app. */
+  initialLocation?: string;
+}
+
+class Shell {
+  readonly delegate: AppRouterDelegate;
+  readonly parser: AppRouterInformationParser;
+
+  constructor(props: BassAppProps) {
+    this.delegate = props.delegate ?? new AppRouterDelegate();
+    this.parser = props.parser ?? new AppRouterInformationParser();
+    AppRouterDelegate.install(this.delegate);
+    const settings = this.parser.parseRouteInformation({
+      location: props.initialLocation ?? INITIAL_LOCATION,
+    });
+    this.delegate.setNewRoutePath(settings).catch((e: unknown) => {
+      console.error('The first page could not be built', e);
+    });
+    if (process.env.EXPO_PUBLIC_DEMO_PAGES === '1') {
+      // Browser tests open demo pages by name through this handle.
+      (globalThis as { __appRouter?: AppRouterDelegate }).__appRouter = this.delegate;
+    }
+  }
+
+  /** Dialogs and sheets first, then the page stack. */
+  onBack = (): boolean => OverlayHost.handleBackPress() || this.delegate.handleBackPress();
+
+  reportLocation = (): void => {
+    const top = this.delegate.currentConfiguration;
+    if (top) getBackButton().setLocation(this.parser.restoreRouteInformation(top).location);
+  };
+}
+
+/**
+ * The application shell: the page stack, the overlay and toast hosts above it, and the system
+ * or browser back button wired to the same pop.
+ */
+export function BassApp(props: BassAppProps) {
+  const [shell] = useState(() => new Shell(props));
+
+  useEffect(() => {
+    AppRouterDelegate.install(shell.delegate);
+    const unsubscribe = getBackButton().subscribe(shell.onBack);
+    shell.reportLocation();
+    const removeListener = shell.delegate.addListener(shell.reportLocation);
+    return () => {
+      unsubscribe();
+      removeListener();
+    };
+  }, [shell]);
+
+  return (
+    <View style={styles.root}>
+      <PageStackView delegate={shell.delegate} />
+      <OverlayHostView />
+      <ToastHostView />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

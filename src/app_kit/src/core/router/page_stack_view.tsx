@@ -1,0 +1,137 @@
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { AppPage } from '../app_kit';
+import type { AppRouterDelegate } from './app_router_delegate';
+
+const DURATION_MS = 300;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The key of the page a view belongs to (for will-pop callbacks). */
+const PageKeyContext = createContext<string | null>(null);
+
+export function usePageKey(): string | null {
+  return useContext(PageKeyContext);
+}
+
+/** Slide-in/slide-out positions per page, kept across renders. */
+class Transitions {
+  private shown: readonly AppPage[];
+  private width = 390;
+  readonly offsets = new Map<string, Animated.Value>();
+  exiting: AppPage[] = [];
+
+  constructor(initial: readonly AppPage[]) {
+    this.shown = initial.slice();
+  }
+
+  setWidth(width: number): void {
+    this.width = width;
+  }
+
+  /** Works out the animation from the last stack to this one; true when a re-render is due. */
+  apply(next: readonly AppPage[], onExitDone: () => void): boolean {
+    const width = this.width;
+    const prev = this.shown;
+    this.shown = next.slice();
+    const prevTop = prev[prev.length - 1];
+    const nextTop = next[next.length - 1];
+    if (!prevTop || !nextTop || prevTop === nextTop) return false;
+    const pushed = !prev.includes(nextTop);
+    const popped = !next.includes(prevTop);
+    if (pushed) {
+      const v = new Animated.Value(width);
+      this.offsets.set(nextTop.key, v);
+      Animated.timing(v, {
+        toValue: 0,
+        duration: DURATION_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver,
+      }).start();
+    }
+    if (popped && !pushed) {
+      const v = this.offsets.get(prevTop.key) ?? new Animated.Value(0);
+      this.offsets.set(prevTop.key, v);
+      this.exiting = [...this.exiting, prevTop];
+      Animated.timing(v, {
+        toValue: width,
+        duration: DURATION_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver,
+      }).start(() => {
+        this.exiting = this.exiting.filter((p) => p !== prevTop);
+        this.offsets.delete(prevTop.key);
+        onExitDone();
+      });
+    }
+    for (const key of [...this.offsets.keys()]) {
+      if (!next.some((p) => p.key === key) && !this.exiting.some((p) => p.key === key)) {
+        this.offsets.delete(key);
+      }
+    }
+    return true;
+  }
+}
+
+/**
+ * Draws the delegate's page stack. Every page stays mounted while covered (its state kept);
+ * covered pages are hidden from the browser's hit-testing and text search.
+ */
+export function PageStackView({ delegate }: { delegate: AppRouterDelegate }): ReactNode {
+  const { width } = useWindowDimensions();
+  const [transitions] = useState(() => new Transitions(delegate.pages));
+  const [, setTick] = useState(0);
+
+  useLayoutEffect(() => {
+    transitions.setWidth(width);
+  }, [transitions, width]);
+
+  useLayoutEffect(() => {
+    const rerender = () => setTick((t) => t + 1);
+    // Runs inside the stack change, so the next frame already has the slide's start position.
+    const onChange = () => {
+      transitions.apply(delegate.pages, rerender);
+      rerender();
+    };
+    onChange();
+    return delegate.addListener(onChange);
+  }, [delegate, transitions]);
+
+  const pages = delegate.pages;
+  const top = pages[pages.length - 1];
+  const exiting = transitions.exiting.filter((p) => !pages.includes(p));
+  const drawn = [...pages, ...exiting];
+  // While the top page slides, the one beneath it must still show.
+  const animating = top ? transitions.offsets.has(top.key) || exiting.length > 0 : false;
+  const visibleBelow = animating ? pages[pages.length - 2] : undefined;
+
+  return (
+    <View style={styles.stack}>
+      {drawn.map((page) => {
+        const isTop = page === top;
+        const leaving = exiting.includes(page);
+        const visible = isTop || leaving || page === visibleBelow;
+        const offset = transitions.offsets.get(page.key);
+        return (
+          <Animated.View
+            key={page.key}
+            style={[
+              styles.page,
+              offset ? { transform: [{ translateX: offset }] } : null,
+              !visible && Platform.OS === 'web' ? ({ visibility: 'hidden' } as object) : null,
+            ]}
+            pointerEvents={isTop ? 'auto' : 'none'}
+            aria-hidden={!isTop}
+          >
+            <PageKeyContext.Provider value={page.key}>{page.child}</PageKeyContext.Provider>
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { setToastPresenter } from '../../../platform/toast';
+
+interface Shown {
+  id: number;
+  text: string;
+  durationMs: number;
+}
+
+/** Draws short toasts in the centre of the screen, one at a time (a new one replaces the old). */
+export function ToastHostView() {
+  const [toast, setToast] = useState<Shown | null>(null);
+
+  useEffect(() => {
+    let id = 0;
+    setToastPresenter((text, durationMs) => setToast({ id: ++id, text, durationMs }));
+    return () => setToastPresenter(undefined);
+  }, []);
+
+  useEffect(() => {
+    if (!toast) return;
+    const t = setTimeout(() => setToast(null), toast.durationMs);
+    return () => clearTimeout(t);
+  }, [toast]);
+
+  if (!toast) return null;
+  return (
+    <View style={styles.layer} pointerEvents="none">
+      <View style={styles.box} accessibilityRole="alert">
+        <Text style={styles.text}>{toast.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    maxWidth: '80%',
+    backgroundColor: 'rgba(0, 0, 0, 0.38)',
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  text: { color: '#FFFFFF', fontSize: 13, textAlign: 'center' },
+});
