@@ -1,0 +1,98 @@
+import { AppKit, AppKitConfig } from '../app_kit/src/core/app_kit';
+import { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
+import { installDemoRoutes, registerDemoRoute } from './demo_routes';
+import {
+  readBool,
+  readCallback,
+  readEnum,
+  readInstance,
+  readInt,
+  readNum,
+  readStr,
+} from './route_params';
+import { getPageChild, UNKNOWN_PAGE_MESSAGE } from './route_table';
+
+enum Kind {
+  a,
+  b,
+}
+class Entity {}
+const cb = () => {};
+const entity = new Entity();
+
+describe('parameter readers', () => {
+  it.each([
+    ['readInt', (p: object) => readInt(p, 'k'), 7, 7],
+    ['readInt', (p: object) => readInt(p, 'k'), '7', 'TypeError'],
+    ['readInt', (p: object) => readInt(p, 'k'), 7.5, 'TypeError'],
+    ['readNum', (p: object) => readNum(p, 'k'), 7.5, 7.5],
+    ['readNum', (p: object) => readNum(p, 'k'), NaN, 'TypeError'],
+    ['readStr', (p: object) => readStr(p, 'k'), '标题', '标题'],
+    ['readStr', (p: object) => readStr(p, 'k'), 1, 'TypeError'],
+    ['readBool', (p: object) => readBool(p, 'k'), false, false],
+    ['readBool', (p: object) => readBool(p, 'k'), 'true', 'TypeError'],
+    ['readEnum', (p: object) => readEnum(p, 'k', Kind), Kind.b, Kind.b],
+    ['readEnum', (p: object) => readEnum(p, 'k', Kind), 2, 'TypeError'],
+    ['readEnum', (p: object) => readEnum(p, 'k', Kind), 'b', 'TypeError'],
+    ['readCallback', (p: object) => readCallback(p, 'k'), cb, cb],
+    ['readCallback', (p: object) => readCallback(p, 'k'), {}, 'TypeError'],
+    ['readInstance', (p: object) => readInstance(p, 'k', Entity), entity, entity],
+    ['readInstance', (p: object) => readInstance(p, 'k', Entity), {}, 'TypeError'],
+    ['readInt', (p: object) => readInt(p, 'k'), null, null],
+    ['readStr', (p: object) => readStr(p, 'k'), undefined, null],
+  ])('%s of %p', (_, read, value, expected) => {
+    const params = value === undefined ? {} : { k: value };
+    if (expected === 'TypeError') expect(() => read(params)).toThrow(TypeError);
+    else expect(read(params)).toBe(expected);
+  });
+
+  it('an absent map gives null', () => {
+    expect(readInt(undefined, 'k')).toBeNull();
+  });
+});
+
+describe('getPageChild', () => {
+  it('gives one shared element for a page without parameters', () => {
+    expect(getPageChild('app/splash')).toBe(getPageChild('app/splash', { x: 1 }));
+  });
+
+  it.each(['App/splash', 'app/splash/', '', 'course/detail', 'nope'])(
+    '%j is not in the table',
+    (name) => {
+      expect(() => getPageChild(name)).toThrow(UNKNOWN_PAGE_MESSAGE);
+    },
+  );
+
+  it('an unknown name or a wrongly typed parameter fails the push and keeps the stack', async () => {
+    AppKit.appKitConfig = new AppKitConfig({
+      getPageChild: (name, params) =>
+        name === 'typed' ? `typed ${readInt(params, 'courseId')}` : getPageChild(name, params),
+    });
+    const router = new AppRouterDelegate();
+    await router.setNewRoutePath({ name: 'app/splash' });
+    await expect(router.push('nope')).rejects.toThrow(UNKNOWN_PAGE_MESSAGE);
+    await expect(router.push('typed', { params: { courseId: '7' } })).rejects.toThrow(TypeError);
+    await expect(router.replace('nope')).rejects.toThrow(UNKNOWN_PAGE_MESSAGE);
+    expect(router.pages.map((p) => p.name)).toEqual(['app/splash']);
+    await router.push('typed', { params: { courseId: 7 } });
+    expect(router.pages.map((p) => p.name)).toEqual(['app/splash', 'typed']);
+  });
+});
+
+describe('demo routes', () => {
+  afterEach(() => installDemoRoutes(false));
+
+  it('answer only in a demo build, only for "demo/" names', async () => {
+    registerDemoRoute('demo/sample', () => 'sample page');
+    expect(() => registerDemoRoute('my/login', () => 'x')).toThrow();
+    AppKit.appKitConfig = new AppKitConfig({ getPageChild });
+    const router = new AppRouterDelegate();
+    await router.setNewRoutePath({ name: 'app/splash' });
+
+    installDemoRoutes(false);
+    await expect(router.push('demo/sample')).rejects.toThrow(UNKNOWN_PAGE_MESSAGE);
+    installDemoRoutes(true);
+    await router.push('demo/sample');
+    expect(router.currentConfiguration?.child).toBe('sample page');
+  });
+});

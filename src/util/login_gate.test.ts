@@ -1,0 +1,55 @@
+import { AppKit, AppKitConfig } from '../app_kit/src/core/app_kit';
+import { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
+import { FakeApi } from '../http/fake_api';
+import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
+import { FakePreferences, setPreferences } from '../platform/preferences';
+import { FakeSecretStore, setSecretStore } from '../platform/secret_store';
+import { CommonModel } from '../view_model/common_model';
+import { MessageModel } from '../view_model/message_model';
+import { checkLogin, jumpLoginPage } from './login_gate';
+
+let router: AppRouterDelegate;
+const names = () => router.pages.map((p) => p.name);
+
+beforeEach(async () => {
+  setPreferences(new FakePreferences());
+  setSecretStore(new FakeSecretStore());
+  setConnectivity(new FakeConnectivity('wifi'));
+  new FakeApi();
+  MessageModel.resetForTests();
+  CommonModel.resetForTests();
+  AppKit.appKitConfig = new AppKitConfig({ getPageChild: (name) => name });
+  router = new AppRouterDelegate();
+  AppRouterDelegate.install(router);
+  await router.setNewRoutePath({ name: '/' });
+});
+
+it('checkLogin while signed out opens the login page and never runs the action', async () => {
+  const action = jest.fn();
+  await checkLogin(action);
+  CommonModel.instance.token = 'T1';
+  expect(action).not.toHaveBeenCalled();
+  expect(names()).toEqual(['/', 'my/login']);
+});
+
+it('checkLogin while signed in runs the action at once', async () => {
+  CommonModel.instance.token = 'T1';
+  const action = jest.fn();
+  await checkLogin(action);
+  expect(action).toHaveBeenCalledTimes(1);
+  expect(names()).toEqual(['/']);
+});
+
+it('jumpLoginPage with the login page on top answers false and changes nothing', async () => {
+  await router.push('my/login');
+  expect(await jumpLoginPage({ closeOtherPages: true })).toBe(false);
+  expect(names()).toEqual(['/', 'my/login']);
+});
+
+it('jumpLoginPage closing other pages over A, B, C leaves root and login', async () => {
+  for (const n of ['a', 'b', 'c']) await router.push(n);
+  expect(await jumpLoginPage({ closeOtherPages: true })).toBe(true);
+  expect(names()).toEqual(['/', 'my/login']);
+  await router.pop();
+  expect(names()).toEqual(['/']);
+});
