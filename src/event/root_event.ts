@@ -9,7 +9,8 @@ export class RootEvent {
     RootEvent.jumpStudyMyHomework,
   ];
 
-  private constructor(
+  /** Use the static members; the constructor is public only so the bus can filter by class. */
+  constructor(
     readonly index: number,
     readonly name: string,
   ) {}

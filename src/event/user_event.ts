@@ -5,7 +5,8 @@ export class UserEvent {
   static readonly logout = new UserEvent(1, 'logout');
   static readonly values: readonly UserEvent[] = [UserEvent.login, UserEvent.logout];
 
-  private constructor(
+  /** Use the static members; the constructor is public only so the bus can filter by class. */
+  constructor(
     readonly index: number,
     readonly name: string,
   ) {}

@@ -61,7 +61,7 @@ export class FakeApi {
     const out = handler ? await handler(call) : { code: 1, message: '成功', result: null };
     const reply =
       out && typeof out === 'object' && '__reply' in out
-        ? (out as FakeApiReply)
+        ? (out as unknown as FakeApiReply)
         : { data: handler ? { code: 1, message: '成功', result: out ?? null } : out };
     return {
       data: JSON.stringify(reply.data),

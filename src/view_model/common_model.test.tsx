@@ -1,6 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Platform } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { AppKit, AppKitConfig } from '../app_kit/src/core/app_kit';
 import { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
