@@ -1,0 +1,77 @@
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+
+import { OverlayBarrier, OverlayHost, type OverlayHandle } from '../core/overlay_host';
+import { ValueNotifier } from '../provider/change_notifier';
+
+export interface AppOverlayOptions {
+  /** The view placed on the layer. */
+  popWidget: () => ReactNode;
+  /** true centres it; false lays it out on a full-screen stack where it places itself. */
+  centerChild?: boolean;
+  /** true: a tap on the layer removes it. */
+  tapToClose?: boolean;
+}
+
+export class AppOverlayController {
+  readonly showing = new ValueNotifier(false);
+  private entry: OverlayHandle | null = null;
+  options: AppOverlayOptions;
+
+  constructor(options: AppOverlayOptions) {
+    this.options = options;
+  }
+
+  showOverlay(show: boolean, { backgroundColor }: { backgroundColor?: string } = {}): void {
+    this.showing.value = show;
+    if (!show) {
+      this.destroyOverlay();
+      return;
+    }
+    this.destroyOverlay();
+    this.entry = OverlayHost.show(this._buildOverlay(backgroundColor, this.options.popWidget()));
+  }
+
+  destroyOverlay(): void {
+    this.entry?.remove();
+    this.entry = null;
+  }
+
+  setOptions(options: AppOverlayOptions): void {
+    this.options = options;
+  }
+
+  get isShown(): boolean {
+    return this.entry?.isShown ?? false;
+  }
+
+  private _buildOverlay(backgroundColor: string | undefined, child: ReactNode): ReactNode {
+    const close = () => {
+      if (this.entry) this.destroyOverlay();
+    };
+    return (
+      <OverlayBarrier
+        color={backgroundColor}
+        center={this.options.centerChild ?? true}
+        onTap={this.options.tapToClose ? close : noop}
+      >
+        {child}
+      </OverlayBarrier>
+    );
+  }
+}
+
+function noop() {}
+
+/** One full-screen layer above the screen, shown and removed by the screen. */
+export function useAppOverlay(options: AppOverlayOptions): AppOverlayController {
+  const [controller] = useState(() => new AppOverlayController(options));
+  useLayoutEffect(() => {
+    controller.setOptions(options);
+  });
+  return controller;
+}
+
+/** Removes the screen's layer when the screen goes away. */
+export function useAutoDestroyOverlay(controller: AppOverlayController): void {
+  useEffect(() => () => controller.destroyOverlay(), [controller]);
+}
