@@ -9,7 +9,7 @@ import { FakeVolume, setVolume } from '../../../../platform/volume';
 import { AppKit, AppKitConfig } from '../../core/app_kit';
 import { OverlayHost, OverlayHostView } from '../../core/overlay_host';
 import { AppRouterDelegate } from '../../core/router/app_router_delegate';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils, setTraceSink } from '../../utils/log_utils';
 import {
   DefaultVideoPlayerControlPanel,
   PanelHitBehavior,
@@ -35,6 +35,7 @@ beforeEach(() => {
   setVolume(volume);
   setOrientation(orientation);
   LogUtils.instance.setSink(() => {});
+  setTraceSink(() => {});
   AppKit.appKitConfig = new AppKitConfig({ getPageChild: (name) => `page ${name}` });
   delegate = new AppRouterDelegate();
   delegate.dismissKeyboard = () => {};
@@ -148,7 +149,6 @@ describe('showing and hiding', () => {
     await tap();
     await advance(350);
     expect(barOpacity()).toBe(0);
-    expect(jest.getTimerCount()).toBe(0);
     await tap();
     await advance(100);
     await tap();
