@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BaseHttpClient } from '../core/network/base_http_client';
+import { LogicException, LogicExceptionType } from '../core/network/logic_exception';
+import { useModelValue } from '../provider/change_notifier';
+import { PageProviderWidget } from '../provider/page_provider_widget';
+import { ViewState, ViewStateModel } from '../provider/view_state_model';
+import { DefaultAppBar, DefaultLeading, DefaultTitleWidget } from '../widget/default_appbar';
+
+/** The demo server's envelope, unwrapped the way the app's client does it. */
+class DemoClient extends BaseHttpClient {
+  override init(): void {
+    this.interceptors.response.use((res) => {
+      const body = res.data as { code?: number; message?: string | null; result?: unknown } | null;
+      if (body?.code !== 1) {
+        const code = body?.code ?? -999;
+        const type =
+          code <= -1 && code >= -5 ? LogicExceptionType.tokenExpire : LogicExceptionType.other;
+        throw new LogicException(code, body?.message, type);
+      }
+      res.data = body.result;
+      return res;
+    });
+  }
+}
+
+const client = new DemoClient();
+
+interface Lesson {
+  id: number;
+  name: string;
+}
+
+class KitDemoModel extends ViewStateModel {
+  lessons: Lesson[] = [];
+
+  async load(): Promise<void> {
+    this.setBusy();
+    try {
+      const origin = (globalThis as { location?: { origin?: string } }).location?.origin ?? '';
+      const res = await client.get(`${origin}/api/kit/demo/lessons`);
+      this.lessons = Array.isArray(res.data) ? (res.data as Lesson[]) : [];
+      if (this.lessons.length === 0) this.setEmpty();
+      else this.setIdle();
+    } catch (e) {
+      this.setError(e, (e as Error)?.stack);
+    }
+  }
+}
+
+function Lessons({ model }: { model: KitDemoModel }) {
+  const state = useModelValue(model, (m) => m.viewState);
+  if (state !== ViewState.idle) return null;
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      {model.lessons.map((l) => (
+        <View key={l.id} style={styles.row}>
+          <Text style={styles.name}>{l.name}</Text>
+        </View>
+      ))}
+      <Pressable style={styles.button} onPress={() => void model.load()}>
+        <Text style={styles.buttonText}>重新加载</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+/** Demo-only page: one load through the HTTP base, shown in its four states. */
+export function KitDemoPage() {
+  const [model] = useState(() => new KitDemoModel({ viewState: ViewState.busy }));
+  return (
+    <View style={styles.page}>
+      <DefaultAppBar
+        leading={<DefaultLeading />}
+        title={<DefaultTitleWidget titleText="课程列表" />}
+      />
+      <View style={styles.body}>
+        <PageProviderWidget model={model} onModelReady={(m) => m.load()}>
+          <Lessons model={model} />
+        </PageProviderWidget>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  body: { flex: 1 },
+  list: { padding: 16 },
+  row: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 16,
+    marginBottom: 12,
+  },
+  name: { fontSize: 15, color: '#222222' },
+  button: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 20, paddingVertical: 8 },
+  buttonText: { fontSize: 14, color: '#2F7CF6' },
+});
