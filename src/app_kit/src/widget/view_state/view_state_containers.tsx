@@ -41,7 +41,12 @@ export function ComponentEmptyContainer({
   showRefresh,
 }: ComponentEmptyContainerProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onTap ? () => void onTap() : undefined}>
+    // Without its own action it lets taps through to a surrounding tap target.
+    <Pressable
+      accessibilityRole="button"
+      disabled={!onTap}
+      onPress={onTap ? () => void onTap() : undefined}
+    >
       <View style={styles.block}>
         <View style={{ height: 4 }} />
         <FindInPageIcon size={49} />
