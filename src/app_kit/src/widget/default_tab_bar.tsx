@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type TextStyle } from 'react-native';
 
+import { getColorTheme } from '../core/theme_colors';
 import {
   Tab,
   TabBar,
@@ -9,7 +10,6 @@ import {
   type TabIndicatorPainter,
 } from '../toolkit/tab_bar';
 import type { TabController } from '../toolkit/tab_controller';
-import { DEFAULT_PROGRESS_COLOR as THEME_PRIMARY } from '../toolkit/progress_indicator';
 
 /** The kit's short indicator: a 28 × 3 bar, rounded, centred under the tab on the bar's bottom. */
 export class DefaultTabIndicatorPainter implements TabIndicatorPainter {
@@ -42,7 +42,7 @@ export class DefaultTabDecoration implements TabIndicatorDecoration {
   constructor(readonly indicatorPainter?: TabIndicatorPainter) {}
 
   createBoxPainter(): TabIndicatorPainter {
-    return this.indicatorPainter ?? new DefaultTabIndicatorPainter(THEME_PRIMARY, 28);
+    return this.indicatorPainter ?? new DefaultTabIndicatorPainter(getColorTheme(), 28);
   }
 }
 

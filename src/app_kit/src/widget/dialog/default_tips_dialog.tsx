@@ -1,7 +1,7 @@
 import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OverlayBarrier, OverlayHost, type OverlayHandle } from '../../core/overlay_host';
-import { DEFAULT_PROGRESS_COLOR as ACCENT } from '../../toolkit/progress_indicator';
+import { getColorTheme } from '../../core/theme_colors';
 
 export interface DefaultTipsDialogOptions {
   title?: string;
@@ -108,11 +108,11 @@ function TipsDialog({
       <View style={styles.actions}>
         {justShowConfirm ? null : (
           <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-            <Text style={styles.buttonText}>{cancelText}</Text>
+            <Text style={[styles.buttonText, { color: getColorTheme() }]}>{cancelText}</Text>
           </Pressable>
         )}
         <Pressable accessibilityRole="button" onPress={onConfirm} style={styles.button}>
-          <Text style={styles.buttonText}>{confirmText}</Text>
+          <Text style={[styles.buttonText, { color: getColorTheme() }]}>{confirmText}</Text>
         </Pressable>
       </View>
     </Pressable>
@@ -145,5 +145,5 @@ const styles = StyleSheet.create({
     paddingTop: 16,
   },
   button: { minWidth: 64, paddingHorizontal: 8, paddingVertical: 8, alignItems: 'center' },
-  buttonText: { fontSize: 14, fontWeight: '500', color: ACCENT },
+  buttonText: { fontSize: 14, fontWeight: '500' },
 });
