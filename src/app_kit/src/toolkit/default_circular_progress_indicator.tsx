@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { View } from 'react-native';
 
-import { CircularProgressIndicator, DEFAULT_PROGRESS_COLOR } from './progress_indicator';
+import { getColorTheme } from '../core/theme_colors';
+import { CircularProgressIndicator } from './progress_indicator';
 
 export interface DefaultCircularProgressIndicatorProps {
   /** Side of its square box; 36 when absent. */
@@ -16,9 +18,9 @@ export function DefaultCircularProgressIndicator({
   center = false,
   testID,
 }: DefaultCircularProgressIndicatorProps) {
-  const spinner = (
-    <CircularProgressIndicator testID={testID} size={size} valueColor={DEFAULT_PROGRESS_COLOR} />
-  );
+  // Read once: the spinner's colour never changes while it is shown.
+  const [color] = useState(getColorTheme);
+  const spinner = <CircularProgressIndicator testID={testID} size={size} valueColor={color} />;
   if (!center) return spinner;
   return (
     <View

@@ -13,8 +13,9 @@ import {
   sweepOpacity,
   type Arc,
 } from './progress_curves';
+import { getColorTheme } from '../core/theme_colors';
 
-/** Fallback accent until a theme colour is given. */
+/** Kept for existing importers; the indicators themselves fall back to `getColorTheme()`. */
 export const DEFAULT_PROGRESS_COLOR = '#2196F3';
 const DEFAULT_TRACK_COLOR = '#FFFFFF';
 
@@ -80,7 +81,7 @@ export const LinearProgressIndicator = memo(function LinearProgressIndicator({
   const [width, setWidth] = useState(0);
   const t = useRepeatingClock(LINEAR_PERIOD_MS, !isDeterminate(value));
   const radius = minHeight / 2;
-  const color = valueColor ?? DEFAULT_PROGRESS_COLOR;
+  const color = valueColor ?? getColorTheme();
   const bars = linearBars(width, value, t);
   return (
     <View
@@ -204,7 +205,7 @@ function DrawnCircularIndicator({
   const determinate = isDeterminate(value);
   const t = useRepeatingClock(CIRCULAR_PERIOD_MS, !determinate);
   const arc = circularArc(value, spinPhase(determinate ? 0 : t));
-  const color = valueColor ?? DEFAULT_PROGRESS_COLOR;
+  const color = valueColor ?? getColorTheme();
   const c = size / 2;
   // Inset by half the stroke so the ring stays inside its square.
   const r = Math.max(0, (size - STROKE) / 2);
