@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { DefaultBadge, type BadgePosition } from '../../app_kit/src/widget/badge/default_badge';
+import { GradientFill } from './gradient_box';
+
+const BADGE_GRADIENT = [
+  { offset: 0, color: '#FF6A49' },
+  { offset: 1, color: '#FF6B4A' },
+] as const;
+
+export interface BadgePadding {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+const DEFAULT_PADDING: BadgePadding = { left: 4.5, right: 4.5, top: 0.5, bottom: 0.5 };
+
+function buildBadgeNumStr(text: string, { padding = DEFAULT_PADDING } = {}): ReactNode {
+  return (
+    <View
+      style={{
+        borderRadius: 999,
+        overflow: 'hidden',
+        paddingLeft: padding.left,
+        paddingRight: padding.right,
+        paddingTop: padding.top,
+        paddingBottom: padding.bottom,
+        minWidth: 14,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <GradientFill stops={BADGE_GRADIENT} vertical radius={999} />
+      <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 10, textAlign: 'center' }}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export interface CommonBadgeNumStrProps {
+  position?: BadgePosition;
+  child?: ReactNode;
+  numStr: string;
+  showBadge: boolean;
+}
+
+/** The red number badge over a child. */
+export function CommonBadgeNumStr({ position, child, numStr, showBadge }: CommonBadgeNumStrProps) {
+  return (
+    <DefaultBadge
+      position={position}
+      child={child}
+      showBadge={showBadge}
+      badgeContent={buildBadgeNumStr(numStr)}
+    />
+  );
+}
+
+CommonBadgeNumStr.buildBadgeNumStr = buildBadgeNumStr;
