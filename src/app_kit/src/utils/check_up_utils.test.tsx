@@ -43,17 +43,20 @@ afterAll(() => {
   setToast(null);
 });
 
-function check(
+/** Runs a check inside act, so the dialog it opens after its first awaits is drawn there. */
+async function check(
   isManualCall: boolean,
   version: string,
   description: string | null = '修复了已知问题',
 ) {
   let done = false;
-  const closed = CheckUpUtils.checkUp(null, isManualCall, version, description, URL_APK).then(
-    () => {
+  let closed!: Promise<void>;
+  await act(async () => {
+    closed = CheckUpUtils.checkUp(null, isManualCall, version, description, URL_APK).then(() => {
       done = true;
-    },
-  );
+    });
+    await new Promise((r) => setTimeout(r, 0));
+  });
   return { closed, isDone: () => done };
 }
 
@@ -61,7 +64,7 @@ const title = (v: string) => `发现新版本，${v}来啦`;
 
 describe('CheckUpUtils.checkUp', () => {
   it('shows title, notes and the three buttons for a quiet check', async () => {
-    const { closed } = check(false, '2.3.0');
+    const { closed } = await check(false, '2.3.0');
     expect(await screen.findByText(title('2.3.0'))).toBeTruthy();
     expect(screen.getByText('修复了已知问题')).toBeTruthy();
     for (const text of ['不再提示', '取消', '立即更新'])
@@ -72,23 +75,23 @@ describe('CheckUpUtils.checkUp', () => {
   });
 
   it.each([null, '   '])('shows "Fixed some bugs" for notes %p', async (notes) => {
-    const { closed } = check(true, '2.3.0', notes);
+    const { closed } = await check(true, '2.3.0', notes);
     expect(await screen.findByText('Fixed some bugs')).toBeTruthy();
     await fireEvent.press(screen.getByText('取消'));
     await closed;
   });
 
   it('silences only the version whose "不再提示" was pressed', async () => {
-    const first = check(false, '2.3.0');
+    const first = await check(false, '2.3.0');
     await fireEvent.press(await screen.findByText('不再提示'));
     await first.closed;
     expect(prefs.data.get(`${NO_TIP_AGAIN_KEY}2.3.0`)).toBe('true');
 
-    const again = check(false, '2.3.0');
+    const again = await check(false, '2.3.0');
     await again.closed;
     expect(screen.queryByText(title('2.3.0'))).toBeNull();
 
-    const other = check(false, '2.4.0');
+    const other = await check(false, '2.4.0');
     expect(await screen.findByText(title('2.4.0'))).toBeTruthy();
     await fireEvent.press(screen.getByText('取消'));
     await other.closed;
@@ -96,7 +99,7 @@ describe('CheckUpUtils.checkUp', () => {
 
   it('shows a silenced version on a manual check, without "不再提示"', async () => {
     prefs.data.set(`${NO_TIP_AGAIN_KEY}2.3.0`, 'true');
-    const { closed } = check(true, '2.3.0');
+    const { closed } = await check(true, '2.3.0');
     expect(await screen.findByText(title('2.3.0'))).toBeTruthy();
     expect(screen.queryByText('不再提示')).toBeNull();
     await fireEvent.press(screen.getByText('取消'));
@@ -104,16 +107,16 @@ describe('CheckUpUtils.checkUp', () => {
   });
 
   it('keeps one dialog at a time', async () => {
-    const quiet = check(false, '2.3.0');
+    const quiet = await check(false, '2.3.0');
     await screen.findByText(title('2.3.0'));
-    const manual = check(true, '2.3.0');
+    const manual = await check(true, '2.3.0');
     await manual.closed;
     expect(screen.getAllByText(title('2.3.0'))).toHaveLength(1);
     expect(quiet.isDone()).toBe(false);
     await fireEvent.press(screen.getByText('取消'));
     await quiet.closed;
 
-    const later = check(true, '2.3.0');
+    const later = await check(true, '2.3.0');
     expect(await screen.findByText(title('2.3.0'))).toBeTruthy();
     await fireEvent.press(screen.getByText('取消'));
     await later.closed;
@@ -121,7 +124,7 @@ describe('CheckUpUtils.checkUp', () => {
 
   it('downloads on confirm, shows the progress and offers "立即安装"', async () => {
     downloader.hold();
-    const { closed } = check(true, '2.3.0');
+    const { closed } = await check(true, '2.3.0');
     await fireEvent.press(await screen.findByText('立即更新'));
     await act(async () => {
       downloader.progress(42, 100);
@@ -138,7 +141,7 @@ describe('CheckUpUtils.checkUp', () => {
 
   it('cancels the download when the dialog is closed', async () => {
     downloader.hold();
-    const { closed } = check(true, '2.3.0');
+    const { closed } = await check(true, '2.3.0');
     await fireEvent.press(await screen.findByText('立即更新'));
     await act(async () => {
       downloader.progress(10, 100);
