@@ -2,6 +2,15 @@ import type { ReactNode } from 'react';
 
 import type { PageParams } from '../app_kit/src/core/app_kit';
 import { SplashPage } from '../starter/splash_page';
+import { AccountCancellationPage } from '../view/page/my/account_cancellation_page';
+import { AccountCancellationSignPage } from '../view/page/my/account_cancellation_sign_page';
+import { ForgetPasswordPage } from '../view/page/my/forget_password_page';
+import { LoginPage } from '../view/page/my/login_page';
+import { MySettingPage } from '../view/page/my/my_setting_page';
+import { PrivacyPolicyPage } from '../view/page/my/privacy_policy_page';
+import { ResetPasswordPage } from '../view/page/my/reset_password_page';
+import { SetNewPasswordPage } from '../view/page/my/set_new_password_page';
+import { UserPolicyPage } from '../view/page/my/user_policy_page';
 
 export const UNKNOWN_PAGE_MESSAGE = 'please check your page widget';
 
@@ -15,7 +24,18 @@ const constant = (element: ReactNode): Build => {
 // Pages read their keys with the readers of ./route_params inside `build`, so a wrongly typed
 // parameter throws here and the push fails before the stack changes. One row per route name,
 // compared in order by exact text.
-const ROUTES: readonly (readonly [string, Build])[] = [['app/splash', constant(<SplashPage />)]];
+const ROUTES: readonly (readonly [string, Build])[] = [
+  ['app/splash', constant(<SplashPage />)],
+  ['my/login', constant(<LoginPage />)],
+  ['my/privacyPolicy', constant(<PrivacyPolicyPage />)],
+  ['my/userPolicy', constant(<UserPolicyPage />)],
+  ['my/forgetPassword', constant(<ForgetPasswordPage />)],
+  ['my/setNewPassword', constant(<SetNewPasswordPage />)],
+  ['my/resetPassword', constant(<ResetPasswordPage />)],
+  ['my/setting', constant(<MySettingPage />)],
+  ['my/accountCancellation', constant(<AccountCancellationPage />)],
+  ['my/accountCancellation/sign', constant(<AccountCancellationSignPage />)],
+];
 
 /** The route table: the page of a route name, built from its parameter map. */
 export function getPageChild(name: string, params?: PageParams | null): ReactNode {

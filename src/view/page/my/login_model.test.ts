@@ -3,7 +3,7 @@ import type { FakePreferences } from '../../../platform/preferences';
 import type { FakeToast } from '../../../platform/toast';
 import { CommonModel } from '../../../view_model/common_model';
 import { installAccountFakes } from './account_fakes';
-import type { FakeApi } from './fake_api';
+import type { FakeApi } from '../../../model/testing/fake_api';
 import { LoginModel, STORAGE_HAVE_LOGIN_SUCCESS } from './login_model';
 
 let api: FakeApi;
@@ -38,13 +38,13 @@ describe('LoginModel.loginLogic', () => {
       '{"phoneNum":"13800138000","password":"abc12345","captcha":"1234","loginType":"password"}',
     ],
   ])('password mode %p sends all four keys in order', async (passwordMode, body) => {
-    api.on('/auth/login', { result: { token: 't1' } });
+    api.on('POST /auth/login', { result: { token: 't1' } });
     await run(new LoginModel(), passwordMode).done;
-    expect(api.to('/auth/login').map((r) => r.raw)).toEqual([body]);
+    expect(api.requestsTo('/auth/login').map((r) => r.data)).toEqual([body]);
   });
 
   it('on success toasts, remembers the login, signs in and closes', async () => {
-    api.on('/auth/login', { result: { token: 't1', firstRegister: false } });
+    api.on('POST /auth/login', { result: { token: 't1', firstRegister: false } });
     const { steps, done } = run(new LoginModel(), false);
     await done;
     expect(steps).toEqual(['loading', 'hidden', 'close(false)']);
@@ -60,7 +60,7 @@ describe('LoginModel.loginLogic', () => {
     [{ token: 't', firstRegister: false, needRestPassword: true }, 'close(false)'],
     [{ token: 't', firstRegister: true, needRestPassword: false }, 'close(false)'],
   ])('reply %j ends with %s', async (result, close) => {
-    api.on('/auth/login', { result });
+    api.on('POST /auth/login', { result });
     const { steps, done } = run(new LoginModel(), false);
     await done;
     expect(steps[steps.length - 1]).toBe(close);
@@ -73,7 +73,7 @@ describe('LoginModel.loginLogic', () => {
     ['a token that is no text', { result: { token: 42 } }],
     ['no result', { result: null }],
   ])('%s clears the code and password and stays signed out', async (_label, reply) => {
-    api.on('/auth/login', reply);
+    api.on('POST /auth/login', reply);
     const { steps, done } = run(new LoginModel(), false);
     await done;
     expect(steps).toEqual(['loading', 'hidden', 'clear']);
@@ -109,15 +109,15 @@ describe('LoginModel.isAgree', () => {
 
 describe('LoginModel.getSmsCaptcha', () => {
   it('asks for a login code under country code 86 and gives its validity', async () => {
-    api.on('/sms/captcha', { result: { expiresSeconds: 120 } });
+    api.on('POST /sms/captcha', { result: { expiresSeconds: 120 } });
     await expect(new LoginModel().getSmsCaptcha('13800138000')).resolves.toBe(120);
-    expect(api.to('/sms/captcha').map((r) => r.raw)).toEqual([
+    expect(api.requestsTo('/sms/captcha').map((r) => r.data)).toEqual([
       '{"phoneNum":"13800138000","businessType":"login","nationCode":86}',
     ]);
   });
 
   it('gives null when the request fails', async () => {
-    api.on('/sms/captcha', { code: 0, message: '验证码发送过于频繁，请稍后再试' });
+    api.on('POST /sms/captcha', { code: 0, message: '验证码发送过于频繁，请稍后再试' });
     await expect(new LoginModel().getSmsCaptcha('13800138000')).resolves.toBeNull();
   });
 });

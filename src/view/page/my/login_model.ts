@@ -53,6 +53,10 @@ export class LoginModel extends CaptchaModel {
     this.notifyListeners();
   }
 
+  toggleAgree(): void {
+    this.isAgree = !this._isAgree;
+  }
+
   async loginLogic(
     mobile: string,
     code: string,

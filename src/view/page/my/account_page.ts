@@ -1,0 +1,36 @@
+import { useCallback } from 'react';
+
+import { AppRouterDelegate } from '../../../app_kit/src/core/router/app_router_delegate';
+import { usePageKey } from '../../../app_kit/src/core/router/page_stack_view';
+import { useViewState } from '../../../app_kit/src/mixin/view_state_mixin';
+import { allowOnly } from '../../../app_kit/src/widget/common_text_field';
+
+export const LOGIN_ROUTE = 'my/login';
+export const SET_NEW_PASSWORD_ROUTE = 'my/setNewPassword';
+
+/** Digit-only input, typed or pasted. */
+export const DIGITS = [allowOnly(/[0-9]/)];
+
+/**
+ * Closes this page only: nothing when another page is on top of it or it has already gone, so a
+ * late reply never closes a page the user opened meanwhile.
+ */
+export function usePopThisPage(): () => void {
+  const key = usePageKey();
+  return useCallback(() => {
+    if (key === null || !AppRouterDelegate.isInstalled) return;
+    const router = AppRouterDelegate.of();
+    if (router.currentConfiguration?.key === key) void router.pop();
+  }, [key]);
+}
+
+export type ShowLoading = (show: boolean, loadingMsg?: string) => void;
+
+/** The page's loading box, "加载中" unless another text is given; removed when the page goes. */
+export function useAccountLoading(): ShowLoading {
+  const viewState = useViewState();
+  return useCallback(
+    (show: boolean, loadingMsg = '加载中') => viewState.showLoading(show, { loadingMsg }),
+    [viewState],
+  );
+}

@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useModelValue } from '../../../app_kit/src/provider/change_notifier';
+import { PageProviderWidget } from '../../../app_kit/src/provider/page_provider_widget';
+import type { UserProtocolEnum } from '../../../model/enum/user_protocol_enum';
+import { CommonAppBar } from '../../widget/common_app_bar';
+import { AgreementHtmlView } from './agreement_html_view';
+import { AgreementPageModel } from './agreement_page_model';
+
+/** One of the school's agreements, fetched as HTML. */
+export function AgreementPage({ title, type }: { title: string; type: UserProtocolEnum }) {
+  const [model] = useState(() => new AgreementPageModel(type, title));
+  return (
+    <View style={styles.page}>
+      <CommonAppBar titleText={title} />
+      <PageProviderWidget model={model} onModelReady={(m) => m.getData()} emptyText="暂无相关数据">
+        <ScrollView contentContainerStyle={styles.content} bounces alwaysBounceVertical>
+          <AgreementContent model={model} />
+        </ScrollView>
+      </PageProviderWidget>
+    </View>
+  );
+}
+
+function AgreementContent({ model }: { model: AgreementPageModel }) {
+  const html = useModelValue(model, (m) => m.htmlStr);
+  return <AgreementHtmlView html={html ?? ''} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16 },
+});
