@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getBackButton } from '../../../platform/back_button';
+import { parseJsonCallback } from './network/json_decoder';
 import { OverlayHost, OverlayHostView } from './overlay_host';
 import { AppRouterDelegate, AppRouterInformationParser } from './router/app_router_delegate';
 import { PageStackView } from './router/page_stack_view';
@@ -31,8 +32,10 @@ class Shell {
       console.error('The first page could not be built', e);
     });
     if (process.env.EXPO_PUBLIC_DEMO_PAGES === '1') {
-      // Browser tests open demo pages by name through this handle.
-      (globalThis as { __appRouter?: AppRouterDelegate }).__appRouter = this.delegate;
+      // Browser tests and benchmarks open pages by name and decode through these handles.
+      const g = globalThis as { __appRouter?: AppRouterDelegate; __kitDecodeJson?: unknown };
+      g.__appRouter = this.delegate;
+      g.__kitDecodeJson = parseJsonCallback;
     }
   }
 
