@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Text, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 
 import { AppKit, AppKitConfig } from '../core/app_kit';
 import { AppRouterDelegate } from '../core/router/app_router_delegate';
@@ -9,6 +9,7 @@ import { DefaultBadge } from './badge/default_badge';
 import { DefaultAppBar, DefaultLeading } from './default_appbar';
 import { DefaultLoading } from './default_loading';
 import { DefaultPriceWidget } from './default_price_widget';
+import { DefaultSliverAppBar } from './default_sliver_app_bar';
 import { ListScrollController, scrollListToBottom } from './default_scroll_to_bottom';
 import {
   DefaultAssetImage,
@@ -169,5 +170,18 @@ describe('scrollListToBottom', () => {
     controller.onContentSizeChange(390, 1500);
     scrollListToBottom(controller, 20);
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: 920, animated: false });
+  });
+});
+
+describe('DefaultSliverAppBar', () => {
+  it('is 211 high and hides its title until collapsed', async () => {
+    const scrollY = new Animated.Value(0);
+    await render(<DefaultSliverAppBar scrollY={scrollY} title={<Text>课程名称</Text>} />);
+    expect(screen.getByTestId('default-sliver-app-bar')).toHaveStyle({ height: 211 });
+    const titleBox = () => screen.getByTestId('default-sliver-app-bar-title');
+    expect(titleBox()).toHaveStyle({ opacity: 0 });
+    await act(async () => scrollY.setValue(400));
+    expect(screen.getByTestId('default-sliver-app-bar')).toHaveStyle({ height: 44 });
+    expect(titleBox()).toHaveStyle({ opacity: 1 });
   });
 });
