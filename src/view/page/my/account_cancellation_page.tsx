@@ -1,5 +1,6 @@
+import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppRouterDelegate } from '../../../app_kit/src/core/router/app_router_delegate';
 import { usePageKey } from '../../../app_kit/src/core/router/page_stack_view';
@@ -12,7 +13,8 @@ export const ACCOUNT_CANCELLATION_SIGN_ROUTE = 'my/accountCancellation/sign';
 /** The warning before an account is cancelled. */
 export function AccountCancellationPage() {
   const mobile = useCommonModel((m) => m.lastLoginMobile);
-  const insets = useSafeAreaInsets();
+  // The bottom inset when the app provides one.
+  const insets = useContext(SafeAreaInsetsContext);
   const pageKey = usePageKey();
 
   const onConfirm = () => {
@@ -46,7 +48,7 @@ export function AccountCancellationPage() {
           {'3.清除该账号下的所有课程、作业、题库记录且无法找回;\n'}
         </Text>
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 14 + insets.bottom }]}>
+      <View style={[styles.bottom, { paddingBottom: 14 + (insets?.bottom ?? 0) }]}>
         <Pressable style={styles.button} onPress={onConfirm} accessibilityRole="button">
           <Text style={styles.buttonText}>已清楚风险，确定注销</Text>
         </Pressable>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -9,6 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppRouterDelegate } from '../../../app_kit/src/core/router/app_router_delegate';
@@ -49,6 +50,7 @@ export function LoginPage() {
   const [isPasswordLogin, setIsPasswordLogin] = useState(false);
   const showLoading = useAccountLoading();
   const pageKey = usePageKey();
+  const insets = useContext(SafeAreaInsetsContext);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -205,7 +207,7 @@ export function LoginPage() {
           <AgreementRow model={model} />
         </Pressable>
       </ScrollView>
-      <View style={styles.leading} pointerEvents="box-none">
+      <View style={[styles.leading, { top: insets?.top ?? 0 }]} pointerEvents="box-none">
         <CommonLeading />
       </View>
     </View>

@@ -1,0 +1,23 @@
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppKit, AppKitConfig } from '../../../app_kit/src/core/app_kit';
+import { BassApp } from '../../../app_kit/src/core/bass_app';
+import { AppRouterDelegate } from '../../../app_kit/src/core/router/app_router_delegate';
+import { getPageChild } from '../../../config/route_table';
+
+/** The app shell over the real route table, with a plain root page; opens the given stack. */
+export async function openAccountApp(stack: string[]): Promise<AppRouterDelegate> {
+  AppKit.appKitConfig = new AppKitConfig({
+    getPageChild: (name, params) => (name === '/' ? <Text>首页</Text> : getPageChild(name, params)),
+  });
+  const delegate = new AppRouterDelegate();
+  delegate.dismissKeyboard = () => {};
+  await render(<BassApp delegate={delegate} initialLocation={stack[0] ?? '/'} />);
+  for (const name of stack.slice(1)) {
+    await act(() => delegate.push(name));
+  }
+  return delegate;
+}
+
+export const routeNames = (delegate: AppRouterDelegate) => delegate.pages.map((p) => p.name);
