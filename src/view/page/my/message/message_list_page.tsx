@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppRouterDelegate } from '../../../../app_kit/src/core/router/app_router_delegate';
+import { ChangeNotifier, useModelValue } from '../../../../app_kit/src/provider/change_notifier';
+import { DateConvertUtil, DateFormat } from '../../../../app_kit/src/utils/date_convert_util';
+import { DefaultEventBus } from '../../../../app_kit/src/utils/event_bus';
+import { LogUtils } from '../../../../app_kit/src/utils/log_utils';
+import { RefreshList } from '../../../../app_kit/src/widget/refresh/refresh_list';
+import { RootEvent } from '../../../../event/root_event';
+import type { MessageListItemEntity } from '../../../../model/entity/message/message_list_item_entity';
+import { MessageTypeEnum } from '../../../../model/enum/message_type_enum';
+import { MESSAGE_PAGE_SIZE, MessageService } from '../../../../model/message_service';
+import { AppUtils } from '../../../../util/app_utils';
+import { ROOT_ROUTE } from '../../../../util/login_gate';
+import { MessageModel } from '../../../../view_model/message_model';
+import { CommonAppBar } from '../../../widget/common_app_bar';
+
+const UNREAD_DOT = '#F64E4D';
+
+/** Rebuilds the rows whose messages were marked read here, whichever row shows them now. */
+class ReadMarks extends ChangeNotifier {
+  markRead(item: MessageListItemEntity): void {
+    item.review = true;
+    this.notifyListeners();
+  }
+}
+
+export function receiveDateText(receiveDate: number | null): string {
+  if (receiveDate === null) return '';
+  try {
+    return DateConvertUtil.getDateStrByMillisecond(
+      receiveDate,
+      DateFormat.ZH_MONTH_DAY_HOUR_MINUTE,
+    );
+  } catch {
+    return '';
+  }
+}
+
+function MessageItem({
+  item,
+  marks,
+  onTap,
+}: {
+  item: MessageListItemEntity;
+  marks: ReadMarks;
+  onTap: (item: MessageListItemEntity) => void;
+}) {
+  const read = useModelValue(marks, () => item.review === true);
+  return (
+    <Pressable accessibilityRole="button" style={styles.item} onPress={() => onTap(item)}>
+      {item.receiveDate !== null ? (
+        <Text style={styles.time}>{receiveDateText(item.receiveDate)}</Text>
+      ) : null}
+      <View style={styles.card}>
+        <View style={styles.titleLine}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {item.smallTitle ?? ''}
+          </Text>
+          {read ? null : <View testID="message-unread-dot" style={styles.dot} />}
+        </View>
+        <Text style={styles.content}>{item.content ?? ''}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The messages of one kind; a tap marks the message read and follows its target. */
+export function MessageListPage({ messageTypeEnum }: { messageTypeEnum: MessageTypeEnum | null }) {
+  const [marks] = useState(() => new ReadMarks());
+  const isCourse = messageTypeEnum === MessageTypeEnum.course;
+
+  useEffect(() => {
+    // Leaving the list lets the unread marks catch up with what was read here.
+    return () => void MessageModel.instance.checkUnReadCount();
+  }, []);
+  useEffect(() => () => marks.dispose(), [marks]);
+
+  const load = useCallback(
+    (page: number) => MessageService.getMessageList(page, messageTypeEnum),
+    [messageTypeEnum],
+  );
+
+  const onTap = useCallback(
+    (item: MessageListItemEntity) => {
+      if (item.review !== true) {
+        // The dot goes at once, whatever the server answers.
+        MessageService.postMessageRead(item.id).catch((e: unknown) => LogUtils.instance.e(e));
+        marks.markRead(item);
+      }
+      if (isCourse) {
+        AppUtils.jumpAppPage(item.extraParams, item.pathPage);
+        return;
+      }
+      // Homework messages always lead to the study centre's homework tab.
+      DefaultEventBus.instance.fire(RootEvent.jumpStudyMyHomework);
+      void AppRouterDelegate.of().popThisTop(ROOT_ROUTE);
+    },
+    [isCourse, marks],
+  );
+
+  return (
+    <View style={styles.page}>
+      <CommonAppBar titleText={isCourse ? '课程消息' : '作业消息'} />
+      <RefreshList<MessageListItemEntity>
+        testID="message-list"
+        onLoadData={load}
+        pageSize={MESSAGE_PAGE_SIZE}
+        enableRefresh
+        keyExtractor={(item, index) => (item.id === null ? `i${index}` : String(item.id))}
+        itemBuilder={(item) => <MessageItem item={item} marks={marks} onTap={onTap} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  item: { paddingHorizontal: 15, paddingTop: 16 },
+  time: { fontSize: 16, color: '#999999', textAlign: 'center', marginBottom: 10 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 15 },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { flexShrink: 1, fontSize: 16, fontWeight: '500', color: '#333333' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: UNREAD_DOT, marginLeft: 6 },
+  content: { marginTop: 8, fontSize: 14, color: '#999999', lineHeight: 20 },
+});

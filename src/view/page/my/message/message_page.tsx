@@ -1,0 +1,91 @@
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { AppRouterDelegate } from '../../../../app_kit/src/core/router/app_router_delegate';
+import { LogUtils } from '../../../../app_kit/src/utils/log_utils';
+import { MessageTypeEnum } from '../../../../model/enum/message_type_enum';
+import { useMessageModel } from '../../../../view_model/message_model';
+import { CommonAppBar } from '../../../widget/common_app_bar';
+import { CommonBadgeNumStr } from '../../../widget/common_badge_num_str';
+
+export const MESSAGE_ROUTE = 'my/message';
+export const MESSAGE_LIST_ROUTE = 'message/list';
+
+const BADGE_PADDING = { left: 6, right: 6, top: 4, bottom: 4 };
+
+function openList(type: MessageTypeEnum): void {
+  AppRouterDelegate.of()
+    .push(MESSAGE_LIST_ROUTE, { params: { messageTypeEnum: type } })
+    .catch((e: unknown) => LogUtils.instance.e(e));
+}
+
+/** The red count of unread messages of one kind; nothing below 1. */
+function UnreadMark({ type }: { type: MessageTypeEnum }) {
+  const count = useMessageModel((m) =>
+    type === MessageTypeEnum.course
+      ? (m.unReadEntity?.courseMessageCount ?? 0)
+      : (m.unReadEntity?.homeworkMessCount ?? 0),
+  );
+  if (count < 1) return null;
+  return CommonBadgeNumStr.buildBadgeNumStr(String(count), { padding: BADGE_PADDING });
+}
+
+function MessageKindRow({
+  title,
+  image,
+  type,
+}: {
+  title: string;
+  image: ImageSourcePropType;
+  type: MessageTypeEnum;
+}) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.row} onPress={() => openList(type)}>
+      <Image source={image} style={styles.picture} resizeMode="contain" />
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.spacer} />
+      <UnreadMark type={type} />
+    </Pressable>
+  );
+}
+
+/** The message centre: one row per kind with its unread count. */
+export function MessagePage() {
+  return (
+    <View style={styles.page}>
+      <CommonAppBar titleText="消息" />
+      <ScrollView style={styles.page} alwaysBounceVertical>
+        <MessageKindRow
+          title="课程消息"
+          image={require('../../../../../assets/images/course_message.png')}
+          type={MessageTypeEnum.course}
+        />
+        <MessageKindRow
+          title="作业消息"
+          image={require('../../../../../assets/images/homework_message.png')}
+          type={MessageTypeEnum.homework}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  picture: { width: 48.5, height: 48.5 },
+  title: { fontSize: 18, color: '#333333', marginLeft: 14 },
+  spacer: { flex: 1 },
+});

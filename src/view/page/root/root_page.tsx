@@ -1,0 +1,110 @@
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useAfterLayout } from '../../../app_kit/src/mixin/after_layout';
+import { DefaultEventBus } from '../../../app_kit/src/utils/event_bus';
+import { EmptyDataContainer } from '../../../app_kit/src/widget/view_state/view_state_containers';
+import { RootEvent } from '../../../event/root_event';
+import { AppUtils } from '../../../util/app_utils';
+import { CommonModel, useCommonModel } from '../../../view_model/common_model';
+import { MessageModel } from '../../../view_model/message_model';
+import { MyPage } from '../my/my_page';
+import { ROOT_BAR_HEIGHT, RootBottomNavBar } from './root_bottom_nav_bar';
+
+export const STUDY_TAB = 1;
+const BUTTON_WIDTH = 62.5;
+const BUTTON_HEIGHT = 63;
+const BUTTON_TOP_GAP = 4;
+
+/**
+ * Shows a page; a move to home or "我的" refreshes the unread counts (the model throttles). The
+ * same page again changes nothing.
+ */
+export function jumpToRootPage(page: number): void {
+  const common = CommonModel.instance;
+  if (page === common.rootTabIndex) return;
+  if (page === 0 || page === 2) void MessageModel.instance.checkUnReadCount();
+  common.rootTabIndex = page;
+}
+
+// The home and study-centre pages come with their own features; until then their slots stay empty.
+const PAGES: readonly (() => ReactNode)[] = [
+  () => <EmptyDataContainer />,
+  () => <EmptyDataContainer />,
+  () => <MyPage />,
+];
+
+/** The home screen: three pages under a bottom bar with a raised study-centre button. */
+export function RootPage() {
+  const index = useCommonModel((m) => m.rootTabIndex);
+  const insets = useContext(SafeAreaInsetsContext);
+  const bottomInset = insets?.bottom ?? 0;
+  // Each page is built when first shown and then kept, so it keeps its scroll and its state.
+  const [built, setBuilt] = useState<readonly number[]>(() => [index]);
+  if (!built.includes(index)) setBuilt([...built, index]);
+
+  useEffect(() => {
+    // Every root event shows the study centre; the study centre picks its own tab from it.
+    const sub = DefaultEventBus.instance.on(undefined, (e) => {
+      if (e instanceof RootEvent) jumpToRootPage(STUDY_TAB);
+    });
+    return () => sub.cancel();
+  }, []);
+
+  useAfterLayout(() => {
+    void AppUtils.checkUpgrade({ showTips: false, isManualCall: false });
+  });
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.pages}>
+        {PAGES.map((build, i) =>
+          built.includes(i) ? (
+            <View
+              key={i}
+              testID={`root-page-${i}`}
+              style={[StyleSheet.absoluteFill, i === index ? null : styles.hidden]}
+              pointerEvents={i === index ? 'auto' : 'none'}
+              accessibilityElementsHidden={i !== index}
+              importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+            >
+              {build()}
+            </View>
+          ) : null,
+        )}
+      </View>
+      <RootBottomNavBar currentIndex={index} onTap={jumpToRootPage} bottomInset={bottomInset} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="学习中心"
+        testID="root-study-button"
+        onPress={() => jumpToRootPage(STUDY_TAB)}
+        style={[
+          styles.studyButton,
+          // Docked: the button's centre sits on the bar's top edge.
+          { bottom: bottomInset + ROOT_BAR_HEIGHT - (BUTTON_TOP_GAP + BUTTON_HEIGHT) / 2 },
+        ]}
+      >
+        <Image
+          source={require('../../../../assets/images/icon_root_tab_study.png')}
+          style={styles.studyImage}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+  studyButton: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: BUTTON_WIDTH,
+    height: BUTTON_HEIGHT + BUTTON_TOP_GAP,
+    paddingTop: BUTTON_TOP_GAP,
+  },
+  studyImage: { width: BUTTON_WIDTH, height: BUTTON_HEIGHT },
+});
