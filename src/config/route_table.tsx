@@ -1,16 +1,21 @@
 import type { ReactNode } from 'react';
 
 import type { PageParams } from '../app_kit/src/core/app_kit';
+import { MessageTypeEnum } from '../model/enum/message_type_enum';
 import { SplashPage } from '../starter/splash_page';
 import { AccountCancellationPage } from '../view/page/my/account_cancellation_page';
 import { AccountCancellationSignPage } from '../view/page/my/account_cancellation_sign_page';
 import { ForgetPasswordPage } from '../view/page/my/forget_password_page';
 import { LoginPage } from '../view/page/my/login_page';
+import { MessageListPage } from '../view/page/my/message/message_list_page';
+import { MessagePage } from '../view/page/my/message/message_page';
 import { MySettingPage } from '../view/page/my/my_setting_page';
 import { PrivacyPolicyPage } from '../view/page/my/privacy_policy_page';
 import { ResetPasswordPage } from '../view/page/my/reset_password_page';
 import { SetNewPasswordPage } from '../view/page/my/set_new_password_page';
 import { UserPolicyPage } from '../view/page/my/user_policy_page';
+import { RootPage } from '../view/page/root/root_page';
+import { readEnum } from './route_params';
 
 export const UNKNOWN_PAGE_MESSAGE = 'please check your page widget';
 
@@ -26,6 +31,7 @@ const constant = (element: ReactNode): Build => {
 // compared in order by exact text.
 const ROUTES: readonly (readonly [string, Build])[] = [
   ['app/splash', constant(<SplashPage />)],
+  ['/', constant(<RootPage />)],
   ['my/login', constant(<LoginPage />)],
   ['my/privacyPolicy', constant(<PrivacyPolicyPage />)],
   ['my/userPolicy', constant(<UserPolicyPage />)],
@@ -35,6 +41,11 @@ const ROUTES: readonly (readonly [string, Build])[] = [
   ['my/setting', constant(<MySettingPage />)],
   ['my/accountCancellation', constant(<AccountCancellationPage />)],
   ['my/accountCancellation/sign', constant(<AccountCancellationSignPage />)],
+  ['my/message', constant(<MessagePage />)],
+  [
+    'message/list',
+    (p) => <MessageListPage messageTypeEnum={readEnum(p, 'messageTypeEnum', MessageTypeEnum)} />,
+  ],
 ];
 
 /** The route table: the page of a route name, built from its parameter map. */
