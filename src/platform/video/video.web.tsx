@@ -146,7 +146,7 @@ function Surface({ player, style }: VideoSurfaceProps) {
       if (el.parentNode === node) node.removeChild(el);
     };
   }, [player]);
-  return <View ref={host} style={[{ backgroundColor: '#000', overflow: 'hidden' }, style]} />;
+  return <View ref={host} style={[{ overflow: 'hidden' }, style]} />;
 }
 
 export const platformVideo: VideoAdapter = {
