@@ -195,43 +195,44 @@ function EnvMenuButton({
 }) {
   const anchor = useRef<View>(null);
   const open = () => {
-    const show = (top: number, right: number) => {
-      const handle = OverlayHost.show(
-        <OverlayBarrier color="transparent" center={false} onTap={() => handle.remove()}>
-          <View style={[styles.menu, { top, right }]}>
-            {ENV_NAMES.map((name) => (
-              <Pressable
-                key={name}
-                style={styles.menuItem}
-                onPress={() => {
-                  handle.remove();
-                  onSelected(name);
-                }}
-              >
-                <Text style={styles.menuText}>{name}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </OverlayBarrier>,
-        {
-          onBackPress: () => {
-            handle.remove();
-            return true;
-          },
-        },
-      );
-    };
-    const node = anchor.current;
-    if (!node?.measureInWindow) {
-      show(120, 14.5);
-      return;
-    }
-    node.measureInWindow((x, y, width, height) => {
-      show(y + height, Math.max(0, Dimensions.get('window').width - (x + width)));
+    const menu = (top: number, right: number) => (
+      <OverlayBarrier color="transparent" center={false} onTap={() => handle.remove()}>
+        <View style={[styles.menu, { top, right }]}>
+          {ENV_NAMES.map((name) => (
+            <Pressable
+              key={name}
+              testID={`env-${name}`}
+              style={styles.menuItem}
+              onPress={() => {
+                handle.remove();
+                onSelected(name);
+              }}
+            >
+              <Text style={styles.menuText}>{name}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </OverlayBarrier>
+    );
+    const handle = OverlayHost.show(menu(120, 14.5), {
+      onBackPress: () => {
+        handle.remove();
+        return true;
+      },
+    });
+    // Below the button once its place on screen is known.
+    anchor.current?.measureInWindow?.((x, y, width, height) => {
+      handle.update(menu(y + height, Math.max(0, Dimensions.get('window').width - (x + width))));
     });
   };
   return (
-    <Pressable ref={anchor} style={styles.envButton} onPress={open} accessibilityRole="button">
+    <Pressable
+      ref={anchor}
+      style={styles.envButton}
+      onPress={open}
+      accessibilityRole="button"
+      testID="env-menu"
+    >
       <Text style={styles.envValue}>{current}</Text>
       <Text style={styles.envArrow}>▾</Text>
     </Pressable>
