@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 
 import type { PageParams } from '../app_kit/src/core/app_kit';
 import { MessageTypeEnum } from '../model/enum/message_type_enum';
+import { RenderErrorBoundary } from '../starter/render_error_boundary';
 import { SplashPage } from '../starter/splash_page';
 import { AccountCancellationPage } from '../view/page/my/account_cancellation_page';
 import { AccountCancellationSignPage } from '../view/page/my/account_cancellation_sign_page';
@@ -48,10 +49,23 @@ const ROUTES: readonly (readonly [string, Build])[] = [
   ],
 ];
 
+// Each page sits in its own error boundary; a shared page keeps one shared wrapper.
+const wrapped = new WeakMap<object, ReactNode>();
+
+function guard(page: ReactNode): ReactNode {
+  if (!isValidElement(page)) return page;
+  let boxed = wrapped.get(page);
+  if (!boxed) {
+    boxed = <RenderErrorBoundary>{page}</RenderErrorBoundary>;
+    wrapped.set(page, boxed);
+  }
+  return boxed;
+}
+
 /** The route table: the page of a route name, built from its parameter map. */
 export function getPageChild(name: string, params?: PageParams | null): ReactNode {
   for (const [route, build] of ROUTES) {
-    if (route === name) return build(params);
+    if (route === name) return guard(build(params));
   }
   throw new Error(UNKNOWN_PAGE_MESSAGE);
 }

@@ -1,8 +1,55 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
-import Main from './main';
+import { AppKit } from '../app_kit/src/core/app_kit';
+import { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
+import { API_ENV_KEY, EnvironmentConfig } from '../config/environment_config';
+import { HttpLogPool } from '../http/http_log/http_log_pool';
+import { FakeApi } from '../http/fake_api';
+import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
+import { FakeLaunchScreen, setLaunchScreen } from '../platform/launch_screen';
+import { FakeOrientation, setOrientation } from '../platform/orientation';
+import { FakePlayerSettings, setPlayerSettings } from '../platform/player_settings';
+import { FakePreferences, setPreferences } from '../platform/preferences';
+import { FakeSecretStore, setSecretStore } from '../platform/secret_store';
+import { FakeToast, setToast } from '../platform/toast';
+import { RENDER_ERROR_TEXT, RenderErrorBoundary } from './render_error_boundary';
 
-it('shows the school name', async () => {
+it('boots once, holds the launch screen, and the splash releases it even without a root page', async () => {
+  const orientation = new FakeOrientation();
+  orientation.failNext = new Error('the browser refuses orientation locks');
+  const launch = new FakeLaunchScreen();
+  setOrientation(orientation);
+  setLaunchScreen(launch);
+  setPlayerSettings(new FakePlayerSettings());
+  setPreferences(new FakePreferences({ [API_ENV_KEY]: 'test' }));
+  setSecretStore(new FakeSecretStore());
+  setConnectivity(new FakeConnectivity('wifi'));
+  setToast(new FakeToast());
+  new FakeApi();
+
+  // main starts the boot steps when it is loaded
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Main = (require('./main') as { default: ComponentType }).default;
   await render(<Main />);
-  expect(screen.getByText('晨帆网校')).toBeTruthy();
+  await waitFor(() => expect(launch.calls).toEqual(['preventAutoHide', 'hide']), { timeout: 4000 });
+  expect(orientation.calls).toEqual(['portrait']);
+  expect(EnvironmentConfig.divEnvNameRunTime).toBe('test');
+  expect(HttpLogPool.instance.printToConsole).toBe(false);
+  expect(AppKit.appKitConfig.getPageChild).toBeDefined();
+  expect(AppRouterDelegate.of().pages[0]?.name).toBeDefined();
+});
+
+it('a view that throws while rendering shows the error text, not a blank screen', async () => {
+  const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+  function Broken(): never {
+    throw new Error('boom');
+  }
+  await render(
+    <RenderErrorBoundary>
+      <Broken />
+    </RenderErrorBoundary>,
+  );
+  expect(screen.getByText(RENDER_ERROR_TEXT)).toBeTruthy();
+  spy.mockRestore();
 });

@@ -17,10 +17,14 @@ async function guarded(name: string, fn: () => Promise<unknown>): Promise<void> 
  * answer (iOS), then the launch screen goes and the root page takes the splash's place. Every
  * step is caught, so the launch screen is always released and "/" always opened.
  */
-export async function initAppLogic(): Promise<void> {
+export async function initAppLogic({
+  auditTimeoutMs,
+}: { auditTimeoutMs?: number } = {}): Promise<void> {
   await guarded('player settings', () => PluginRegistrant.instance.registerPlugins());
   await guarded('readCache', () => CommonModel.instance.readCache());
-  await guarded('store review', () => CommonModel.instance.checkIsAppVersionAuditNow());
+  await guarded('store review', () =>
+    CommonModel.instance.checkIsAppVersionAuditNow({ timeoutMs: auditTimeoutMs }),
+  );
   await SplashUtil.remove();
   await guarded('open root', () => AppRouterDelegate.of().replace('/'));
 }

@@ -1,16 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
+import { useAfterLayout } from '../app_kit/src/mixin/after_layout';
 import { initAppLogic } from './splash_logic';
 
 /** Route "app/splash": an empty canvas under the launch screen while start-up finishes. */
 export function SplashPage() {
-  const started = useRef(false);
-  useEffect(() => {
-    // Once, even under the development double-mount.
-    if (started.current) return;
-    started.current = true;
-    void initAppLogic();
-  }, []);
+  useAfterLayout(useCallback(() => void initAppLogic(), []));
   return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 }

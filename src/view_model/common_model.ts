@@ -197,7 +197,9 @@ export class CommonModel extends ChangeNotifier {
   }
 
   /** iOS only; a failure or a reply slower than `timeoutMs` keeps store-review mode on. */
-  async checkIsAppVersionAuditNow({ timeoutMs = AUDIT_TIMEOUT_MS } = {}): Promise<void> {
+  async checkIsAppVersionAuditNow({
+    timeoutMs = AUDIT_TIMEOUT_MS,
+  }: { timeoutMs?: number } = {}): Promise<void> {
     if (Platform.OS !== 'ios') return;
     let flag: boolean | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
