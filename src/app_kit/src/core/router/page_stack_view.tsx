@@ -30,7 +30,7 @@ class Transitions {
   }
 
   /** Works out the animation from the last stack to this one; true when a re-render is due. */
-  apply(next: readonly AppPage[], onExitDone: () => void): boolean {
+  apply(next: readonly AppPage[], onSettled: () => void): boolean {
     const width = this.width;
     const prev = this.shown;
     this.shown = next.slice();
@@ -47,7 +47,11 @@ class Transitions {
         duration: DURATION_MS,
         easing: Easing.out(Easing.cubic),
         useNativeDriver,
-      }).start();
+      }).start(() => {
+        // Settled: the page beneath can be hidden again.
+        if (this.offsets.get(nextTop.key) === v) this.offsets.delete(nextTop.key);
+        onSettled();
+      });
     }
     if (popped && !pushed) {
       const v = this.offsets.get(prevTop.key) ?? new Animated.Value(0);
@@ -61,7 +65,7 @@ class Transitions {
       }).start(() => {
         this.exiting = this.exiting.filter((p) => p !== prevTop);
         this.offsets.delete(prevTop.key);
-        onExitDone();
+        onSettled();
       });
     }
     for (const key of [...this.offsets.keys()]) {

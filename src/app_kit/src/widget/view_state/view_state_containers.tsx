@@ -40,28 +40,28 @@ export function ComponentEmptyContainer({
   refreshText,
   showRefresh,
 }: ComponentEmptyContainerProps) {
+  const block = (
+    <View style={styles.block}>
+      <View style={{ height: 4 }} />
+      <FindInPageIcon size={49} />
+      <View style={{ height: 12 }} />
+      <Text style={styles.text}>
+        {text}
+        {showRefresh ? (
+          <>
+            <Text style={styles.text}>，</Text>
+            <Text style={[styles.text, { color: getColorTheme() }]}>{refreshText}</Text>
+          </>
+        ) : null}
+      </Text>
+      <View style={{ height: 4 }} />
+    </View>
+  );
+  // Without an action of its own it is no tap target, so taps reach the one around it.
+  if (!onTap) return block;
   return (
-    // Without its own action it lets taps through to a surrounding tap target.
-    <Pressable
-      accessibilityRole="button"
-      disabled={!onTap}
-      onPress={onTap ? () => void onTap() : undefined}
-    >
-      <View style={styles.block}>
-        <View style={{ height: 4 }} />
-        <FindInPageIcon size={49} />
-        <View style={{ height: 12 }} />
-        <Text style={styles.text}>
-          {text}
-          {showRefresh ? (
-            <>
-              <Text style={styles.text}>，</Text>
-              <Text style={[styles.text, { color: getColorTheme() }]}>{refreshText}</Text>
-            </>
-          ) : null}
-        </Text>
-        <View style={{ height: 4 }} />
-      </View>
+    <Pressable accessibilityRole="button" onPress={() => void onTap()}>
+      {block}
     </Pressable>
   );
 }
