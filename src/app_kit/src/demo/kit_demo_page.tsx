@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseHttpClient } from '../core/network/base_http_client';
 import { LogicException, LogicExceptionType } from '../core/network/logic_exception';
@@ -59,9 +59,6 @@ function Lessons({ model }: { model: KitDemoModel }) {
           <Text style={styles.name}>{l.name}</Text>
         </View>
       ))}
-      <Pressable style={styles.button} onPress={() => void model.load()}>
-        <Text style={styles.buttonText}>重新加载</Text>
-      </Pressable>
     </ScrollView>
   );
 }
@@ -96,6 +93,4 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   name: { fontSize: 15, color: '#222222' },
-  button: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 20, paddingVertical: 8 },
-  buttonText: { fontSize: 14, color: '#2F7CF6' },
 });
