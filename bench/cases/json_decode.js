@@ -7,7 +7,7 @@ const RUNS = 5;
 async function blockedMs(page, useKit) {
   return page.evaluate(async (kit) => {
     const rows = [];
-    for (let i = 0; rows.length < 24000; i += 1) {
+    for (let i = 0; rows.length < 40000; i += 1) {
       rows.push({
         id: i,
         name: `第${i}课 分数的加减与应用练习`,
