@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+
+import { e2eIt, setupApp } from './support/harness';
+
+const app = setupApp();
+const NEW_MOBILE = '13712345678';
+// Seeded by the demo school.
+const MEMBER = { mobile: '13800138000', password: 'abc12345', name: '林晓舟' };
+
+const requests = async (path: string) =>
+  (await app.api<unknown[]>(`/__demo/requests?path=${encodeURIComponent(path)}`)).result;
+
+// The harness resets the data but not the request log; each case counts its own requests.
+beforeEach(async () => {
+  await app.api('/__demo/reset', { body: {} });
+});
+
+async function waitForSms(mobile: string): Promise<string> {
+  for (let i = 0; i < 50; i += 1) {
+    const r = await app.api<string>(`/__demo/sms?mobile=${mobile}`);
+    if (r.code === 1) return r.result;
+    await new Promise((res) => setTimeout(res, 100));
+  }
+  return app.smsCode(mobile);
+}
+
+/** From a fresh start to the login page, as a person would go: "我的", then the header. */
+async function openLogin(): Promise<Page> {
+  const page = await app.open('/');
+  const myTab = page.getByRole('tab', { name: '我的' });
+  await myTab.waitFor({ timeout: 20000 });
+  await myTab.click();
+  await page.getByText('登录/注册').click();
+  await page.getByText('您好，请登录').waitFor();
+  return page;
+}
+
+const codeButton = (page: Page) => page.getByRole('button', { name: '验证码', exact: true });
+const loginButton = (page: Page) => page.getByText('登录', { exact: true });
+
+describe('account screens', () => {
+  e2eIt('signs a new number in by SMS code and lands on the root page', async () => {
+    const page = await openLogin();
+    await page.waitForTimeout(400);
+    await app.screenshot('login-code');
+    await page.getByPlaceholder('请输入手机号').fill(NEW_MOBILE);
+    await codeButton(page).click();
+    await page.getByText('验证码发送成功').waitFor();
+    await page.getByRole('button', { name: '59s' }).waitFor();
+    await page.getByPlaceholder('请输入验证码').fill(await waitForSms(NEW_MOBILE));
+    await page.getByTestId('login-agree').click();
+    await loginButton(page).click();
+    await page.getByText('登录成功', { exact: true }).waitFor();
+    // A new account is asked for its first password; the learner leaves that for later.
+    await page.getByPlaceholder('请重复输入密码').waitFor();
+    await page.getByText('跳过').click();
+    await page.getByRole('tab', { name: '我的', selected: true }).waitFor();
+    await page.getByText(`学员${NEW_MOBILE.slice(-4)}`).waitFor();
+    const [login] = (await requests('/auth/login')) as { body: unknown }[];
+    expect(login?.body).toMatchObject({ phoneNum: NEW_MOBILE, loginType: 'phoneCode' });
+  });
+
+  e2eIt('signs in by password and out again from the settings page', async () => {
+    const page = await openLogin();
+    await page.getByText('手机号密码登录').click();
+    await page.getByText('找回密码').waitFor();
+    await page.waitForTimeout(400);
+    await app.screenshot('login-password');
+    await page.getByPlaceholder('请输入手机号').fill(MEMBER.mobile);
+    await page.getByPlaceholder('请输入密码').fill(MEMBER.password);
+    await page.getByTestId('login-agree').click();
+    await loginButton(page).click();
+    await page.getByText('登录成功', { exact: true }).waitFor();
+    await page.getByText(MEMBER.name).waitFor();
+
+    await page.getByText('设置', { exact: true }).click();
+    await page.getByText('退出登录').waitFor();
+    await page.getByText('登录成功', { exact: true }).waitFor({ state: 'hidden' });
+    await page.waitForTimeout(400);
+    await app.screenshot('settings');
+    await page.getByText('退出登录').click();
+    await page.getByText('是否退出当前账号？').waitFor();
+    await page.getByText('确认', { exact: true }).click();
+    await page.getByText('退出登录成功').waitFor();
+    await page.getByText('您好，请登录').waitFor();
+    expect(await requests('/auth/logout')).toHaveLength(1);
+    // The login page remembers the number and the agreement.
+    expect(await page.getByPlaceholder('请输入手机号').inputValue()).toBe(MEMBER.mobile);
+  });
+
+  e2eIt('shows the server message for a wrong code and keeps the number', async () => {
+    const page = await openLogin();
+    await page.getByPlaceholder('请输入手机号').fill(MEMBER.mobile);
+    await codeButton(page).click();
+    const code = await waitForSms(MEMBER.mobile);
+    await page.getByPlaceholder('请输入验证码').fill(code === '1111' ? '2222' : '1111');
+    await page.getByTestId('login-agree').click();
+    await loginButton(page).click();
+    await page.getByText('验证码错误').waitFor();
+    expect(await page.getByPlaceholder('请输入手机号').inputValue()).toBe(MEMBER.mobile);
+    expect(await page.getByPlaceholder('请输入验证码').inputValue()).toBe('');
+    await page.getByText('您好，请登录').waitFor();
+  });
+
+  e2eIt('sends one login request for a double tap', async () => {
+    const page = await openLogin();
+    await app.api('/__demo/delay', { body: { path: '/auth/login', ms: 800 } });
+    await page.getByText('手机号密码登录').click();
+    await page.getByPlaceholder('请输入手机号').fill(MEMBER.mobile);
+    await page.getByPlaceholder('请输入密码').fill(MEMBER.password);
+    await page.getByTestId('login-agree').click();
+    await loginButton(page).dblclick();
+    await page.getByText('登录成功', { exact: true }).waitFor();
+    expect(await requests('/auth/login')).toHaveLength(1);
+  });
+
+  e2eIt('shows the privacy policy from its HTML', async () => {
+    const page = await openLogin();
+    await page.getByText('《隐私政策》').click();
+    await page.getByText('晨帆网校隐私政策').waitFor();
+    await page.getByText('一、我们收集的信息').waitFor();
+    const [req] = (await requests('/app/user-agreement')) as { query: unknown }[];
+    expect(req?.query).toEqual({ agreementType: '0' });
+    await page.waitForTimeout(400);
+    await app.screenshot('privacy-policy');
+  });
+});
