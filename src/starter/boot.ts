@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { AppKit, AppKitConfig } from '../app_kit/src/core/app_kit';
 import { setColorScheme } from '../app_kit/src/core/theme_colors';
 import { LogUtils } from '../app_kit/src/utils/log_utils';
-import { installDemoRoutes } from '../config/demo_routes';
+import { DEMO_PAGES_ENABLED, installDemoRoutes } from '../config/demo_routes';
 import { EnvironmentConfig } from '../config/environment_config';
 import { getPageChild } from '../config/route_table';
 import { HttpLogPool } from '../http/http_log/http_log_pool';
@@ -51,7 +51,12 @@ export async function bootFn(): Promise<AppModels> {
   };
   setColorScheme({ primary: kBrandColor });
   AppKit.appKitConfig = new AppKitConfig({ getPageChild });
-  await step('demo pages', () => installDemoRoutes());
+  await step('demo pages', () => {
+    installDemoRoutes();
+    // Browser tests read the redacted log-viewer records through this handle.
+    if (DEMO_PAGES_ENABLED)
+      (globalThis as { __httpLog?: HttpLogPool }).__httpLog = HttpLogPool.instance;
+  });
   return models;
 }
 
