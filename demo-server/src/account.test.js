@@ -61,6 +61,18 @@ describe('demo server envelope and checks', () => {
     expect(login.result).toMatchObject({ firstRegister: true, needRestPassword: true });
     const info = await call('GET', '/api/user/info', { token: login.result.token });
     expect(info.result.userName).toBe('学员7000');
+    const byFirstPassword = await call('POST', '/api/auth/login', {
+      body: {
+        phoneNum: '13700137000',
+        password: 'smsFirstEntryCredMarks',
+        captcha: '',
+        loginType: 'password',
+      },
+    });
+    expect(byFirstPassword).toMatchObject({
+      code: 0,
+      message: '该账号尚未设置密码，请使用验证码登录',
+    });
     await call('POST', '/api/auth/logout', { token: login.result.token });
     expect((await call('GET', '/api/user/info', { token: login.result.token })).code).toBe(-1);
   });

@@ -89,10 +89,14 @@ function createDemoServer({ staticDir, quiet = false, log = console.log } = {}) 
     say,
   };
 
+  /** Back to the seeded data, with no faults, delays or logged requests left over. */
   function reset() {
     state = { seed: SEED, users: [], tokens: new Map(), sms: new Map() };
     const rnd = createRandom(SEED);
     for (const m of modules) m.seed?.(state, rnd);
+    faults.clear();
+    delays.clear();
+    requestLog.length = 0;
   }
 
   for (const m of modules) m.register(api);
@@ -196,9 +200,6 @@ function createDemoServer({ staticDir, quiet = false, log = console.log } = {}) 
     const p = url.pathname;
     if (req.method === 'POST' && p === '/__demo/reset') {
       reset();
-      faults.clear();
-      delays.clear();
-      requestLog.length = 0;
       return sendJson(res, 200, ok(true));
     }
     if (req.method === 'GET' && p === '/__demo/sms') {

@@ -146,6 +146,10 @@ function register(api) {
       const password = str(body, 'password', { required: false });
       if (!password) throw new DemoError(CODES.badParam, '请输入密码');
       if (!user) throw new DemoError(CODES.badParam, '该手机号未注册，请使用验证码登录');
+      // The first-entry password is known to every client: it never opens an account by itself.
+      if (user.password === FIRST_ENTRY_PASSWORD) {
+        throw new DemoError(CODES.badParam, '该账号尚未设置密码，请使用验证码登录');
+      }
       if (user.password !== password) throw new DemoError(CODES.badParam, '账号或密码错误');
     } else if (loginType === 'phoneCode') {
       takeSmsCode(ctx.state, phone, 'login', str(body, 'captcha', { required: false }));
