@@ -5,7 +5,8 @@ const app = setupApp();
 describe('opening the app', () => {
   e2eIt('shows its first screen with no console error', async () => {
     const page = await app.open('/');
-    await page.getByText('晨帆网校').first().waitFor({ timeout: 20000 });
+    await page.waitForFunction(() => document.title === '晨帆网校', undefined, { timeout: 20000 });
+    await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 20000 });
     await app.screenshot('app-start');
   });
 });
