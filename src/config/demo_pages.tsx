@@ -2,12 +2,20 @@
 //   registerDemoRoute('demo/yourPage', (params) => <YourDemoPage />);
 import { KitDemoPage } from '../app_kit/src/demo/kit_demo_page';
 import {
+  RefreshListBenchPage,
+  RefreshListDemoPage,
+} from '../app_kit/src/demo/refresh_list_demo_page';
+import {
   VideoPanelDemoPage,
   VideoPlayerDemoPage,
 } from '../app_kit/src/demo/video_player_demo_page';
 import { registerDemoRoute } from './demo_routes';
 
 registerDemoRoute('demo/kitPage', () => <KitDemoPage />);
+registerDemoRoute('demo/refreshList', () => <RefreshListDemoPage />);
+registerDemoRoute('demo/refreshListBench', (params) => (
+  <RefreshListBenchPage mode={params?.mode === 'scrollView' ? 'scrollView' : 'refreshList'} />
+));
 registerDemoRoute('demo/videoPlayer', () => <VideoPlayerDemoPage />);
 registerDemoRoute('demo/videoPanel', () => <VideoPanelDemoPage />);
 

@@ -128,7 +128,10 @@ function WebPull({ refreshing, color, onPulled, children }: WebPullProps) {
   const move = (p: PointLike) => {
     if (startY.current === null) return;
     // Half the finger's travel, as the platform's indicator resists the pull.
-    setPull(Math.max(0, Math.min((p.clientY - startY.current) / 2, PULL_DISPLACEMENT * 2)));
+    const next = Math.max(0, Math.min((p.clientY - startY.current) / 2, PULL_DISPLACEMENT * 2));
+    // A mouse pull would otherwise select the rows' text on its way down.
+    if (next > 0) globalThis.getSelection?.()?.removeAllRanges();
+    setPull(next);
   };
   const end = () => {
     if (startY.current !== null && pull >= PULL_DISPLACEMENT) onPulled();
@@ -159,7 +162,7 @@ function WebPull({ refreshing, color, onPulled, children }: WebPullProps) {
 
   const shown = refreshing ? PULL_DISPLACEMENT : pull;
   return (
-    <View style={styles.fill} {...handlers}>
+    <View style={[styles.fill, pull > 0 ? noSelect : null]} {...handlers}>
       {children}
       {shown > 0 ? (
         <View
@@ -177,6 +180,8 @@ function WebPull({ refreshing, color, onPulled, children }: WebPullProps) {
     </View>
   );
 }
+
+const noSelect = { userSelect: 'none' } as object;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
