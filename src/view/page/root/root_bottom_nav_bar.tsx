@@ -44,8 +44,8 @@ export function RootBottomNavBar({
         return (
           <Pressable
             key={item.label}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             style={styles.item}
             onPress={() => onTap(index)}
           >
