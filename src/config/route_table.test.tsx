@@ -56,6 +56,14 @@ describe('getPageChild', () => {
     expect(getPageChild('app/splash')).toBe(getPageChild('app/splash', { x: 1 }));
   });
 
+  it('builds a page with parameters anew each time and refuses a wrongly typed one', () => {
+    expect(getPageChild('my/login')).toBe(getPageChild('my/login'));
+    expect(getPageChild('message/list', { messageTypeEnum: 1 })).not.toBe(
+      getPageChild('message/list', { messageTypeEnum: 1 }),
+    );
+    expect(() => getPageChild('message/list', { messageTypeEnum: '1' })).toThrow(TypeError);
+  });
+
   it.each(['App/splash', 'app/splash/', '', 'course/detail', 'nope'])(
     '%j is not in the table',
     (name) => {
