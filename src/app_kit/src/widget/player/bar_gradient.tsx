@@ -5,7 +5,13 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 export function BarGradient({ outer }: { outer: 'top' | 'bottom' }) {
   const id = `bar-gradient-${outer}`;
   return (
-    <Svg style={StyleSheet.absoluteFill} pointerEvents="none" preserveAspectRatio="none">
+    <Svg
+      style={StyleSheet.absoluteFill}
+      width="100%"
+      height="100%"
+      pointerEvents="none"
+      preserveAspectRatio="none"
+    >
       <Defs>
         <LinearGradient
           id={id}

@@ -61,7 +61,7 @@ export function DefaultPanelProgressBar({
   };
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} pointerEvents="box-none">
       {landscape && hasPosition ? (
         <Text style={[styles.label, { width: labelWidth }]}>{positionText}</Text>
       ) : null}
@@ -260,9 +260,21 @@ function Circle({
 
 const styles = StyleSheet.create({
   row: { height: HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  label: { color: WHITE, fontSize: 14, fontWeight: '500', textAlign: 'center' },
-  combined: { color: WHITE, fontSize: 10, marginLeft: 4, textAlign: 'center' },
-  slot: { flex: 1, alignSelf: 'stretch' },
+  label: {
+    color: WHITE,
+    fontSize: 14,
+    fontWeight: '500',
+    textAlign: 'center',
+    pointerEvents: 'none',
+  },
+  combined: {
+    color: WHITE,
+    fontSize: 10,
+    marginLeft: 4,
+    textAlign: 'center',
+    pointerEvents: 'none',
+  },
+  slot: { flex: 1, alignSelf: 'stretch', pointerEvents: 'box-none' },
   sliderBox: { flex: 1, backgroundColor: 'transparent' },
   sliderPaint: { position: 'absolute', left: INSET, right: INSET, top: 0, bottom: 0 },
   bar: { position: 'absolute', left: 0 },

@@ -401,15 +401,23 @@ export const DefaultVideoPlayerControlPanel = forwardRef<
   );
 
   const definitionLabels = props.definitionLabels ?? [];
-  const body = (
+  // The gestures sit on a layer under the bars, so that a press on a button is only the button's.
+  return (
     <View style={styles.fill} testID="video-control-panel">
-      <View style={styles.column}>
+      {gesture ? (
+        <GestureDetector gesture={gesture}>
+          <View style={styles.fill} testID="panel-hit-layer" collapsable={false} />
+        </GestureDetector>
+      ) : null}
+      <View style={styles.column} pointerEvents="box-none">
         <BarRow state={state} edge="top" animated={hitBehavior !== PanelHitBehavior.none}>
-          <View style={styles.topRow}>
+          <View style={styles.topRow} pointerEvents="box-none">
             <DefaultLeading color="#FFFFFF" onPressed={state.onBackTap} />
-            <Text style={styles.title} numberOfLines={1}>
-              {props.title ?? ''}
-            </Text>
+            <View style={styles.titleBox} pointerEvents="none">
+              <Text style={styles.title} numberOfLines={1}>
+                {props.title ?? ''}
+              </Text>
+            </View>
           </View>
         </BarRow>
         <View style={styles.flex} pointerEvents="none" />
@@ -449,7 +457,6 @@ export const DefaultVideoPlayerControlPanel = forwardRef<
       <LevelIndicator state={state} />
     </View>
   );
-  return gesture ? <GestureDetector gesture={gesture}>{body}</GestureDetector> : body;
 });
 
 function BarRow({
@@ -466,7 +473,7 @@ function BarRow({
   children: ReactNode;
 }) {
   const box = (
-    <View style={[styles.bar, { minHeight }]}>
+    <View style={[styles.bar, { minHeight }]} pointerEvents="box-none">
       <BarGradient outer={edge} />
       {children}
     </View>
@@ -474,6 +481,7 @@ function BarRow({
   if (!animated) return box;
   return (
     <Animated.View
+      pointerEvents="box-none"
       testID={`panel-${edge}-bar`}
       style={{ opacity: state.panelAnimation, transform: [{ scaleY: state.panelAnimation }] }}
     >
@@ -504,7 +512,7 @@ function BottomBar({
   );
   const definition = props.currentDefinitionLabel ?? '';
   const row = (
-    <View style={styles.bottomRow}>
+    <View style={styles.bottomRow} pointerEvents="box-none">
       {props.onPlayOrPause ? (
         <IconButton
           name={props.isPlaying ? 'pause' : 'play'}
@@ -512,7 +520,9 @@ function BottomBar({
           label={props.isPlaying ? '暂停' : '播放'}
         />
       ) : null}
-      <View style={styles.flex}>{detached ? null : progress}</View>
+      <View style={styles.flex} pointerEvents="box-none">
+        {detached ? null : progress}
+      </View>
       {detached ? (
         <TextButton
           text={props.currentRateLabel ?? ''}
@@ -537,7 +547,7 @@ function BottomBar({
   return (
     <BarRow state={state} edge="bottom" animated={animated} minHeight={detached ? 89 : 36}>
       {detached ? (
-        <View style={styles.detached}>
+        <View style={styles.detached} pointerEvents="box-none">
           {progress}
           {row}
         </View>
@@ -579,7 +589,13 @@ function TextButton({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} testID={testID} style={styles.textButton}>
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={styles.textButton}
+    >
       <Text style={styles.buttonText}>{text}</Text>
     </Pressable>
   );
@@ -687,7 +703,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   bar: { justifyContent: 'center', overflow: 'hidden' },
   topRow: { flexDirection: 'row', alignItems: 'center', height: 36, paddingHorizontal: 12 },
-  title: { color: '#FFFFFF', fontSize: 16, marginLeft: 12, flex: 1 },
+  titleBox: { flex: 1, marginLeft: 12 },
+  title: { color: '#FFFFFF', fontSize: 16 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', minHeight: 36, paddingHorizontal: 4 },
   detached: { justifyContent: 'flex-end', paddingHorizontal: 12 },
   iconButton: { width: 40, height: 36, alignItems: 'center', justifyContent: 'center' },
