@@ -181,6 +181,34 @@ describe('DefaultLoggerInterceptors', () => {
     expect(lines[1]).toContain('🇨🇳 {"code":1,"result":"ok"}');
   });
 
+  it.each([
+    ['login token in the reply', {}, { token: 'tok-9f3a', firstRegister: false }],
+    ['SMS code sent and echoed', { phoneNum: '13800000000', captcha: '4821' }, { captcha: '4821' }],
+    ['password repeat', { password: 'p@ss1', passwordRepeat: 'p@ss1' }, null],
+    ['IM signature', {}, { sdkAppId: 1400, userId: 'u1', userSig: 'eJx-sig' }],
+    ['nested list', {}, { records: [{ sig: 'eJx-sig', oldPwd: 'p@ss1' }] }],
+  ])('masks the %s in request and response dumps', async (_, body, result) => {
+    const c = loggedClient();
+    c.transport = reply(JSON.stringify({ code: 1, message: '成功', result }));
+    await c.post('http://x/api/a', body);
+    const all = lines.join('\n');
+    for (const secret of ['tok-9f3a', '4821', 'p@ss1', 'eJx-sig'])
+      expect(all).not.toContain(secret);
+    expect(all).toContain('******');
+    expect(all).toContain('"code":1');
+  });
+
+  it('keeps flags and plain fields readable in the response dump', async () => {
+    const c = loggedClient();
+    c.transport = reply(
+      '{"code":1,"result":{"token":"t","needRestPassword":true,"userName":"张三"}}',
+    );
+    await c.get('http://x/api/a');
+    expect(lines[1]).toContain(
+      '{"code":1,"result":{"token":"******","needRestPassword":true,"userName":"张三"}}',
+    );
+  });
+
   it('writes nothing in release builds', async () => {
     LogUtils.instance.enabled = false;
     const spy = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -7,23 +7,42 @@ import { textForm } from '../../utils/text_form';
 const REQUEST_RULE = `✅ ${'='.repeat(66)}`;
 const RESPONSE_RULE = `🇨🇳 ${'='.repeat(66)}`;
 const SECRET_HEADER = /^(vovidorovtoken|authorization|cookie|set-cookie)$/i;
-const SECRET_FIELD = /(token|password|pwd|smscode|usersig)/i;
+// Login tokens, passwords, SMS codes and IM signatures, wherever they sit in a body.
+const SECRET_FIELD = /(token|password|passwd|pwd|captcha|smscode|verifycode|usersig|^sig$)/i;
 const MASK = '******';
 
 function plainHeaders(headers: unknown): Record<string, unknown> {
   const h = headers as { toJSON?: () => Record<string, unknown> } | undefined;
   const plain = typeof h?.toJSON === 'function' ? h.toJSON() : { ...(h as object) };
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(plain)) out[k] = SECRET_HEADER.test(k) ? MASK : v;
+  for (const [k, v] of Object.entries(plain)) {
+    out[k] = SECRET_HEADER.test(k) || SECRET_FIELD.test(k) ? MASK : v;
+  }
   return out;
 }
 
-function maskFields(value: unknown): unknown {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return value;
+/**
+ * A copy of plain maps and lists with secret values masked at any depth. Flags stay readable
+ * ("needRestPassword: false"); a cycle keeps the original reference so encoding still fails.
+ */
+function maskFields(value: unknown, path = new WeakSet<object>()): unknown {
+  if (!value || typeof value !== 'object' || path.has(value)) return value;
   const proto = Object.getPrototypeOf(value) as object | null;
-  if (proto !== Object.prototype && proto !== null) return value;
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELD.test(k) ? MASK : v;
+  const isList = Array.isArray(value);
+  if (!isList && proto !== Object.prototype && proto !== null) return value;
+  path.add(value);
+  let out: unknown;
+  if (isList) {
+    out = value.map((v) => maskFields(v, path));
+  } else {
+    const masked: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) {
+      const secret = SECRET_FIELD.test(k) && (typeof v === 'string' || typeof v === 'number');
+      masked[k] = secret ? MASK : maskFields(v, path);
+    }
+    out = masked;
+  }
+  path.delete(value);
   return out;
 }
 
@@ -53,12 +72,13 @@ export class DefaultLoggerInterceptors {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    const data = maskFields(response.data ?? '');
     let encoded: string;
     try {
-      encoded = JSON.stringify(response.data ?? '');
+      encoded = JSON.stringify(data);
     } catch (e) {
       debugTrace(`jsonEncode print error ${textForm(e)}---${(e as Error)?.stack ?? 'null'}`);
-      encoded = textForm(response.data);
+      encoded = textForm(data);
     }
     const url = axios.getUri({ ...response.config });
     LogUtils.instance.log(
