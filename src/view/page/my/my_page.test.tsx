@@ -75,6 +75,18 @@ describe('signed in', () => {
     expect(screen.queryByText('0')).toBeNull();
   });
 
+  it('fetches the user information again on a pull', async () => {
+    await render(<MyPage />);
+    await signIn({ uid: 1, userName: '晨帆学员' }, null);
+    api.on('GET /user/info', { result: { uid: 1, userName: '新名字' } });
+    const control = screen.getByTestId('my-page').props.refreshControl as {
+      props: { onRefresh: () => void };
+    };
+    await act(async () => control.props.onRefresh());
+    await flush();
+    expect(screen.getByText('新名字')).toBeTruthy();
+  });
+
   it('returns to the signed-out look on logout', async () => {
     await render(<MyPage />);
     await signIn({ uid: 1, userName: '晨帆学员' }, { courseMessageCount: 2, homeworkMessCount: 1 });
