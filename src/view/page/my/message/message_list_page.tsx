@@ -18,7 +18,10 @@ import { CommonAppBar } from '../../../widget/common_app_bar';
 
 const UNREAD_DOT = '#F64E4D';
 
-/** Rebuilds the rows whose messages were marked read here, whichever row shows them now. */
+/**
+ * Rebuilds the rows whose messages were marked read here, whichever row shows them now. Holds no
+ * resources, so it is left to the collector (a dispose would silence it after a development remount).
+ */
 class ReadMarks extends ChangeNotifier {
   markRead(item: MessageListItemEntity): void {
     item.review = true;
@@ -75,7 +78,6 @@ export function MessageListPage({ messageTypeEnum }: { messageTypeEnum: MessageT
     // Leaving the list lets the unread marks catch up with what was read here.
     return () => void MessageModel.instance.checkUnReadCount();
   }, []);
-  useEffect(() => () => marks.dispose(), [marks]);
 
   const load = useCallback(
     (page: number) => MessageService.getMessageList(page, messageTypeEnum),
