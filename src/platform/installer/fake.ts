@@ -1,9 +1,10 @@
 import type { InstallerAdapter, InstallerKind, StoreIds } from './types';
 
-/** Records the packages handed over and the store openings. */
+/** Records the packages handed over and the store openings; `storeError` makes the store fail. */
 export class FakeInstaller implements InstallerAdapter {
   readonly installed: string[] = [];
   readonly storeOpenings: StoreIds[] = [];
+  storeError: Error | null = null;
 
   constructor(public kind: InstallerKind = 'package') {}
 
@@ -14,6 +15,6 @@ export class FakeInstaller implements InstallerAdapter {
 
   openStore(ids: StoreIds): Promise<void> {
     this.storeOpenings.push(ids);
-    return Promise.resolve();
+    return this.storeError ? Promise.reject(this.storeError) : Promise.resolve();
   }
 }

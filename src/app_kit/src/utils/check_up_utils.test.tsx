@@ -6,7 +6,7 @@ import { FakeInstaller, setInstaller } from '../../../platform/installer';
 import { FakePermissions, setPermissions } from '../../../platform/permissions';
 import { FakePreferences, setPreferences } from '../../../platform/preferences';
 import { FakeToast, setToast } from '../../../platform/toast';
-import { OverlayHostView } from '../core/overlay_host';
+import { OverlayHost, OverlayHostView } from '../core/overlay_host';
 import { CheckUpUtils, NO_TIP_AGAIN_KEY } from './check_up_utils';
 import { LogUtils } from './log_utils';
 
@@ -139,18 +139,39 @@ describe('CheckUpUtils.checkUp', () => {
     await closed;
   });
 
-  it('cancels the download when the dialog is closed', async () => {
+  it.each([
+    ['取消', () => fireEvent.press(screen.getByText('取消'))],
+    ['back', () => act(() => void OverlayHost.handleBackPress())],
+  ])('cancels the download when the dialog is left by %s', async (_way, leave) => {
     downloader.hold();
     const { closed } = await check(true, '2.3.0');
     await fireEvent.press(await screen.findByText('立即更新'));
     await act(async () => {
       downloader.progress(10, 100);
     });
-    await fireEvent.press(screen.getByText('取消'));
+    await leave();
     await closed;
     await act(async () => {});
     expect(downloader.requests[0]?.signal.aborted).toBe(true);
     expect(installer.installed).toEqual([]);
     expect(downloader.files.size).toBe(0);
+  });
+
+  it('keeps a mandatory dialog through back, without "不再提示" or "取消"', async () => {
+    setInstaller(new FakeInstaller('store'));
+    let closed!: Promise<void>;
+    await act(async () => {
+      closed = CheckUpUtils.showCheckUpDialog(null, false, true, '3.0.0', null, URL_APK);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(await screen.findByText(title('3.0.0'))).toBeTruthy();
+    expect(screen.queryByText('不再提示')).toBeNull();
+    expect(screen.queryByText('取消')).toBeNull();
+    await act(() => void OverlayHost.handleBackPress());
+    expect(screen.getByText(title('3.0.0'))).toBeTruthy();
+    // On iOS the store page is the way out of a mandatory upgrade.
+    await fireEvent.press(screen.getByText('立即更新'));
+    await closed;
+    expect(screen.queryByText(title('3.0.0'))).toBeNull();
   });
 });

@@ -168,10 +168,11 @@ const styles = StyleSheet.create({
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
+    // Wraps only as a last resort: the confirm label grows to "当前已下载100%" while downloading.
     flexWrap: 'wrap',
-    paddingHorizontal: 12,
+    paddingHorizontal: 8,
     paddingTop: 16,
   },
-  action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 4 },
+  action: { paddingHorizontal: 8, paddingVertical: 10 },
   actionText: { fontSize: 15, color: ACCENT, fontWeight: '500' },
 });

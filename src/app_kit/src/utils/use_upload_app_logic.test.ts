@@ -191,15 +191,20 @@ describe('UploadAppLogic on Android', () => {
 
 describe('UploadAppLogic elsewhere', () => {
   it.each([
-    [false, 0],
-    [true, 1],
-  ])('opens the store on iOS (mandatory %s closes %i times)', async (mustUpgrade, closes) => {
-    setup('store');
-    await logic({ mustUpgrade }).checkUpNow();
-    expect(installer.storeOpenings).toEqual([{ androidAppId: '', iosAppId: '' }]);
-    expect(closed).toBe(closes);
-    expect(downloader.requests).toEqual([]);
-  });
+    [false, false, 0],
+    [true, false, 1],
+    [true, true, 0],
+  ])(
+    'opens the store on iOS (mandatory %s, store fails %s: closes %i times)',
+    async (mustUpgrade, storeFails, closes) => {
+      setup('store');
+      if (storeFails) installer.storeError = new Error('Unable to open URL');
+      await expect(logic({ mustUpgrade }).checkUpNow()).resolves.toBeUndefined();
+      expect(installer.storeOpenings).toEqual([{ androidAppId: '', iosAppId: '' }]);
+      expect(closed).toBe(closes);
+      expect(downloader.requests).toEqual([]);
+    },
+  );
 
   it('says the browser is not supported', async () => {
     setup('unsupported');

@@ -53,7 +53,13 @@ export class UploadAppLogic {
   async checkUpNow(): Promise<void> {
     const installer = getInstaller();
     if (installer.kind === 'store') {
-      await AppStoreUtil.goStore();
+      try {
+        await AppStoreUtil.goStore();
+      } catch (e) {
+        // The press handler has nobody to hand this to; the dialog stays for another try.
+        LogUtils.instance.e(e);
+        return;
+      }
       if (this.options.mustUpgrade) this.options.close();
       return;
     }
