@@ -13,6 +13,8 @@ export class FakePermissions implements PermissionsAdapter {
   };
   readonly afterRequest: Partial<Record<AskedPermission, PermissionStatus>> = {};
   settingsOpened = 0;
+  /** Makes every status read fail, as the platform does when the app has no screen. */
+  failWith: Error | null = null;
 
   constructor(
     readonly os: PlatformOS = 'android',
@@ -21,7 +23,7 @@ export class FakePermissions implements PermissionsAdapter {
 
   status(kind: AskedPermission): Promise<PermissionStatus> {
     this.calls.push(`status:${kind}`);
-    return Promise.resolve(this.states[kind]);
+    return this.failWith ? Promise.reject(this.failWith) : Promise.resolve(this.states[kind]);
   }
 
   request(kind: AskedPermission): Promise<PermissionStatus> {

@@ -101,7 +101,17 @@ describe('FileUtils.download', () => {
       },
       'Exception: 获取文件保存地址失败',
     ],
-  ])('reports %s as its own error and fetches nothing', async (_case, url, arrange, text) => {
+    [
+      'a failing permission check',
+      APK,
+      () => {
+        permissions = new FakePermissions('android', 30);
+        permissions.failWith = new Error('not attached to an Activity');
+        setPermissions(permissions);
+      },
+      'Error: not attached to an Activity',
+    ],
+  ])('reports %s and fetches nothing', async (_case, url, arrange, text) => {
     arrange();
     const { result, errors } = run(url);
     expect(await result).toBeNull();

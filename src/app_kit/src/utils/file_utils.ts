@@ -75,7 +75,16 @@ export class FileUtils {
       return null;
     };
     if (!url) return fail('下载地址为空，无法下载');
-    if (!(await this.checkStoragePermission())) return fail('未授予下载的相关权限，请重试');
+    let permitted: boolean;
+    try {
+      permitted = await this.checkStoragePermission();
+    } catch (e) {
+      // The platform refuses to answer while the app has no screen; nothing has been written yet.
+      log(e);
+      onError?.(e);
+      return null;
+    }
+    if (!permitted) return fail('未授予下载的相关权限，请重试');
 
     let savePath = options.savePath ?? '';
     if (!savePath) {
