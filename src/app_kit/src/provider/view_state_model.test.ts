@@ -57,20 +57,13 @@ describe('ViewStateModel transitions', () => {
     expect(traces).toContain('view_state_model dispose -->ViewStateModel');
   });
 
-  it('replaces the record without notifying when already in error', () => {
+  it('stores the record before it notifies, also when replacing one', () => {
     const m = new ViewStateModel();
+    const seen = counted(m);
     m.setError(null, null, { message: 'first' });
-    const seen = counted(m);
     m.setError(null, null, { message: 'second' });
-    expect(seen).toEqual([]);
+    expect(seen).toEqual(['first', 'second']);
     expect(m.viewStateError?.message).toBe('second');
-  });
-
-  it('notifies before the record exists', () => {
-    const m = new ViewStateModel();
-    const seen = counted(m);
-    m.setError(null, null, { message: 'M' });
-    expect(seen).toEqual([null]);
   });
 
   it('prints its text form', () => {

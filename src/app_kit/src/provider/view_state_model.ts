@@ -169,9 +169,11 @@ export class ViewStateModel extends ChangeNotifier {
       }
     }
 
-    this.viewState = ViewState.error;
-    const errorMessage = textForm(described);
-    this._viewStateError = new ViewStateError(kind, recordMessage, errorMessage);
+    // The record is in place before anyone hears of it, and a new record while already in error
+    // is announced too, so a view never keeps showing the previous text.
+    this._viewState = ViewState.error;
+    this._viewStateError = new ViewStateError(kind, recordMessage, textForm(described));
+    this.notifyListeners();
     printErrorStack(described, trace);
   }
 
