@@ -1,6 +1,7 @@
 // Demo-only pages, loaded only when EXPO_PUBLIC_DEMO_PAGES=1. One line per page:
 //   registerDemoRoute('demo/yourPage', (params) => <YourDemoPage />);
 import { KitDemoPage } from '../app_kit/src/demo/kit_demo_page';
+import { KitTabsDemoPage } from '../app_kit/src/demo/kit_tabs_demo_page';
 import {
   RefreshListBenchPage,
   RefreshListDemoPage,
@@ -13,6 +14,7 @@ import { registerDemoRoute } from './demo_routes';
 
 registerDemoRoute('demo/kitPage', () => <KitDemoPage />);
 registerDemoRoute('demo/refreshList', () => <RefreshListDemoPage />);
+registerDemoRoute('demo/kitTabs', () => <KitTabsDemoPage />);
 registerDemoRoute('demo/refreshListBench', (params) => (
   <RefreshListBenchPage mode={params?.mode === 'scrollView' ? 'scrollView' : 'refreshList'} />
 ));

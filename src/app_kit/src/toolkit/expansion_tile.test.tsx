@@ -78,7 +78,7 @@ describe('DefaultExpansionTile', () => {
     await render(<Chapter bucket={bucket} />);
     expect(screen.getByText('第1节')).toBeTruthy();
     expect(radiusOf()).toBe(0);
-    expect(header().props.accessibilityState).toMatchObject({ expanded: true });
+    expect(header()).toBeExpanded();
   });
 
   it('without children shows no chevron, yet a tap still squares the bottom corners', async () => {

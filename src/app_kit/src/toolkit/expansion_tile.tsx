@@ -157,7 +157,7 @@ export function ExpansionTile({
 
   return (
     <View testID={testID} style={pad(margin ?? { bottom: 12 }, 'margin')}>
-      <Pressable accessibilityRole="button" accessibilityState={{ expanded }} onPress={toggle}>
+      <Pressable accessibilityRole="button" aria-expanded={expanded} onPress={toggle}>
         <Animated.View
           style={[
             styles.header,

@@ -245,7 +245,7 @@ export function TabBar({
           <Pressable
             key={i}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             accessibilityHint={`Tab ${i + 1} of ${count}`}
             onPress={() => {
               controller.animateTo(i);

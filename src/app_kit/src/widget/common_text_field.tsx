@@ -199,7 +199,7 @@ export function CommonPwdTextField({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={showPwd ? '隐藏密码' : '显示密码'}
-            accessibilityState={{ selected: showPwd }}
+            aria-pressed={showPwd}
             onPress={() => setShowPwd((v) => !v)}
             hitSlop={8}
             style={styles.iconButton}
