@@ -114,6 +114,14 @@ describe('PageProviderWidget', () => {
     expect(screen.getByText('内容A')).toBeTruthy();
   });
 
+  it('shows the newer error when a second one arrives while in error', async () => {
+    const model = new CourseModel();
+    await host(model);
+    await act(() => model.setError(new Error('旧的错误')));
+    await act(() => model.setError(new Error('新的错误')));
+    expect(screen.getByText('Error: 新的错误，刷新一下')).toBeTruthy();
+  });
+
   it('uses a given loading view instead of the loading box', async () => {
     await host(new CourseModel({ viewState: ViewState.busy }), jest.fn(), {
       loadingWidget: <Text>骨架屏</Text>,

@@ -69,6 +69,8 @@ export function PageProviderWidget<T extends ViewStateModel>({
   });
 
   const state = useModelValue(viewModel, (m) => m.viewState);
+  // A new error while already in error brings its own text.
+  const errorText = useModelValue(viewModel, (m) => m.viewStateError?.errorMessage);
   const reload = useThrottle(() => onModelReady?.(viewModel));
 
   let body: ReactNode;
@@ -86,7 +88,7 @@ export function PageProviderWidget<T extends ViewStateModel>({
     case ViewState.error:
       body = errorWidget ?? (
         <ErrorDataContainer
-          errorText={viewModel.viewStateError?.errorMessage}
+          errorText={errorText}
           refreshText="刷新一下"
           showAppBar={showAppBar}
           onRetry={onModelReady ? () => onModelReady(viewModel) : undefined}
