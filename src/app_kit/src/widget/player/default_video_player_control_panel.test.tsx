@@ -79,7 +79,7 @@ const tap = () =>
       { state: State.END },
     ]),
   );
-const pan = (id: string, points: { x: number; y: number }[]) => {
+const pan = (id: string, points: { x: number; y: number }[], last = State.END) => {
   const [first, ...rest] = points;
   const ev = (p: { x: number; y: number }) => ({
     absoluteX: p.x,
@@ -92,7 +92,7 @@ const pan = (id: string, points: { x: number; y: number }[]) => {
       { state: State.BEGAN, ...ev(first!) },
       { state: State.ACTIVE, ...ev(first!) },
       ...rest.map(ev),
-      { state: State.END, ...ev(rest[rest.length - 1] ?? first!) },
+      { state: last, ...ev(rest[rest.length - 1] ?? first!) },
     ]),
   );
 };
@@ -243,6 +243,36 @@ describe('leaving', () => {
     await flush();
     expect(pages()).toEqual(['/']);
   });
+
+  // Jest runs as iOS, where an on-demand lesson has no back guard: the arrow decides by itself.
+  it.each([
+    ['portrait: leaves', PORTRAIT, [], ['/']],
+    ['landscape: only returns to portrait', LANDSCAPE, ['portrait'], ['/', 'study/live']],
+  ])('the top arrow of an on-demand lesson in %s', async (_n, size, locks, left) => {
+    setWindow(size.width, size.height);
+    await renderPanel();
+    await fireEvent.press(screen.getByTestId('default-leading'));
+    await flush();
+    expect(orientation.calls).toEqual(locks);
+    expect(pages()).toEqual(left);
+  });
+
+  it('a turn to landscape that never happened does not hold the next back press', async () => {
+    const view = await renderPanel();
+    await fireEvent.press(screen.getByLabelText('全屏'));
+    await flush();
+    expect(orientation.calls).toEqual(['landscapeRight']);
+    // The window stayed portrait (a browser refuses the lock); the host builds again.
+    await view.rerender(
+      <>
+        <DefaultVideoPlayerControlPanel {...VOD} position={101} />
+        <OverlayHostView />
+      </>,
+    );
+    await fireEvent.press(screen.getByTestId('default-leading'));
+    await flush();
+    expect(pages()).toEqual(['/']);
+  });
 });
 
 describe('horizontal drag', () => {
@@ -279,6 +309,21 @@ describe('horizontal drag', () => {
       { x: 100.6, y: 300 },
     ]);
     expect(onSeek.mock.calls).toEqual([[101]]);
+  });
+
+  it('a drag the system cancels does not seek and leaves no indicator', async () => {
+    const onSeek = jest.fn();
+    await renderPanel({ ...VOD, onSeek });
+    await pan(
+      'panel-horizontal-drag',
+      [
+        { x: 100, y: 300 },
+        { x: 110, y: 300 },
+      ],
+      State.CANCELLED,
+    );
+    expect(onSeek).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('seek-indicator')).toBeNull();
   });
 
   it('shows the target while dragging', async () => {

@@ -268,9 +268,11 @@ export class DefaultVideoPlayerControlPanelState {
     this.seekStepTaken = true;
   }
 
-  horizontalDragEnd(): void {
-    // A swipe that never moved the target is not a seek.
-    if (this.seekStepTaken) this.props.onSeek?.(Math.trunc(this.dragSeekTarget.value));
+  horizontalDragEnd(completed = true): void {
+    // A swipe that never moved the target, or one the system took away, is not a seek.
+    if (completed && this.seekStepTaken) {
+      this.props.onSeek?.(Math.trunc(this.dragSeekTarget.value));
+    }
     this.seekStepTaken = false;
     this.isDragSeeking.value = false;
   }
@@ -364,8 +366,8 @@ function buildGesture(
     .onUpdate((e) => {
       if (seeks) state.horizontalDragUpdate(e.absoluteX);
     })
-    .onEnd(() => {
-      if (seeks) state.horizontalDragEnd();
+    .onEnd((_e, success) => {
+      if (seeks) state.horizontalDragEnd(success);
     });
   return Gesture.Race(vertical, horizontal, taps) as unknown as GestureType;
 }
@@ -382,9 +384,10 @@ export const DefaultVideoPlayerControlPanel = forwardRef<
   useEffect(() => {
     state.setProps(props);
   });
+  // Follows the screen shape on every build, so a turn the platform refused does not stick.
   useEffect(() => {
     state.setFullScreen(landscape);
-  }, [state, landscape]);
+  });
   useEffect(() => {
     state.mount();
     return () => state.unmount();

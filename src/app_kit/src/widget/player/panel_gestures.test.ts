@@ -49,6 +49,14 @@ describe('seekDragUpdate', () => {
       { startX: 105, seconds: 645 },
     ],
     [
+      'long video: the share of the screen times a hundredth of the length, truncated',
+      { startX: 100, seconds: 100 },
+      120,
+      378,
+      360,
+      { startX: 120, seconds: 120 },
+    ],
+    [
       'long video: backwards',
       { startX: 105, seconds: 600 },
       100,

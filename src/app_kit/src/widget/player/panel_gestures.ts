@@ -20,7 +20,7 @@ export function seekDragUpdate(
   const dx = Math.abs(now - last);
   let target: number;
   if (duration >= LONG_VIDEO_SECONDS) {
-    const step = Math.trunc(((dx / screenWidth) * 100 * duration) / 100);
+    const step = Math.trunc((dx / screenWidth) * 100 * (duration / 100));
     target = forward ? drag.seconds + step : drag.seconds - step;
   } else {
     if (dx < 1) return null;
