@@ -79,7 +79,7 @@ const tap = () =>
       { state: State.END },
     ]),
   );
-const pan = (id: string, points: { x: number; y: number }[], last = State.END) => {
+const pan = (id: string, points: { x: number; y: number }[], last: State = State.END) => {
   const [first, ...rest] = points;
   const ev = (p: { x: number; y: number }) => ({
     absoluteX: p.x,
