@@ -10,12 +10,15 @@ import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
 import { FakePreferences, setPreferences } from '../platform/preferences';
 import { FakeSecretStore, setSecretStore } from '../platform/secret_store';
 import { FakeToast, setToast } from '../platform/toast';
+import { StorageUtils } from '../app_kit/src/utils/storage_utils';
+import { jumpLoginPage } from '../util/login_gate';
 import { CommonModel, TOKEN_KEY, useCommonModel } from './common_model';
 import { MessageModel } from './message_model';
 
 let prefs: FakePreferences;
 let secrets: FakeSecretStore;
 let api: FakeApi;
+let toast: FakeToast;
 let events: UserEvent[];
 let cancel: () => void;
 
@@ -28,7 +31,8 @@ function setUp(initialPrefs: Record<string, string> = {}, initialSecrets = {}) {
   secrets = new FakeSecretStore(initialSecrets);
   setPreferences(prefs);
   setSecretStore(secrets);
-  setToast(new FakeToast());
+  toast = new FakeToast();
+  setToast(toast);
   setConnectivity(new FakeConnectivity('wifi'));
   api = new FakeApi().on('/user/info', () => ({ uid: 7, userName: '小明' }));
   MessageModel.resetForTests();
@@ -156,6 +160,20 @@ describe('logout', () => {
     expect([m.lastLoginMobile, m.showAnswer]).toEqual(['13800000000', true]);
   });
 
+  it('with an already expired token still ends signed out under one login page', async () => {
+    const router = AppRouterDelegate.of();
+    await router.push('my/setting');
+    CommonModel.instance.token = 'T1';
+    await flush();
+    api.on('/auth/logout', () => FakeApi.reply({ code: -1, message: '请先登录' }));
+    await CommonModel.instance.logout();
+    await jumpLoginPage({ closeOtherPages: true });
+    await flush();
+    expect(CommonModel.instance.isLogin).toBe(false);
+    expect(router.pages.map((p) => p.name)).toEqual(['/', 'my/login']);
+    expect(toast.texts).toEqual(['请先登录']);
+  });
+
   it('with jumpLoginPage leaves only the root and the login page', async () => {
     const router = AppRouterDelegate.of();
     for (const n of ['a', 'b', 'c']) await router.push(n);
@@ -164,6 +182,16 @@ describe('logout', () => {
     await flush();
     expect(router.pages.map((p) => p.name)).toEqual(['/', 'my/login']);
   });
+});
+
+it('clearing every preference also deletes the token from the secret store', async () => {
+  const m = CommonModel.instance;
+  m.token = 'T1';
+  // the write of the token is still under way: the removal must land after it
+  expect(await StorageUtils.clear).toBe(true);
+  await m.tokenWritten;
+  expect(secrets.data.has(TOKEN_KEY)).toBe(false);
+  expect(prefs.data.size).toBe(0);
 });
 
 describe('store review', () => {

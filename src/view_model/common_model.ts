@@ -254,6 +254,13 @@ export class CommonModel extends ChangeNotifier {
     return present(secret) ? secret : null;
   }
 
+  /** Deletes the stored token after any write still under way; the session in memory stays. */
+  removeStoredToken(): Promise<void> {
+    const removal = this._tokenWrite.then(() => getSecretStore().removeItem(TOKEN_KEY));
+    this._tokenWrite = removal.catch(logError);
+    return removal;
+  }
+
   private storeToken(value: string | null): void {
     this._tokenWrite = this._tokenWrite
       .then(() =>
@@ -264,6 +271,9 @@ export class CommonModel extends ChangeNotifier {
       .catch(logError);
   }
 }
+
+// Clearing every preference takes the token in the secret store with it.
+StorageUtils.addClearHook(() => CommonModel.instance.removeStoredToken());
 
 function logError(e: unknown): void {
   LogUtils.instance.e(String(e));

@@ -24,6 +24,19 @@ describe('StorageUtils', () => {
     expect(prefs.data.size).toBe(0);
   });
 
+  it('clear awaits the registered hooks and fails when one fails', async () => {
+    const removed: string[] = [];
+    const off = StorageUtils.addClearHook(async () => void removed.push('secret'));
+    expect(await StorageUtils.clear).toBe(true);
+    expect(removed).toEqual(['secret']);
+    const offFailing = StorageUtils.addClearHook(() => Promise.reject(new Error('locked')));
+    await expect(StorageUtils.clear).rejects.toThrow('locked');
+    off();
+    offFailing();
+    expect(await StorageUtils.clear).toBe(true);
+    expect(removed).toEqual(['secret', 'secret']);
+  });
+
   it('passes on the store failures', async () => {
     prefs.failNext(new Error('disk full'));
     await expect(StorageUtils.setString('a', '1')).rejects.toThrow('disk full');

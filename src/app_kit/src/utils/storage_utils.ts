@@ -27,10 +27,20 @@ export class StorageUtils {
     return null;
   }
 
-  /** Removes every stored preference, the app's and the kit's alike. */
+  private static readonly clearHooks = new Set<() => Promise<unknown>>();
+
+  /**
+   * Registers what must go together with the preferences (e.g. a secret kept elsewhere); `clear`
+   * awaits every hook. Returns a function that unregisters it.
+   */
+  static addClearHook(hook: () => Promise<unknown>): () => void {
+    StorageUtils.clearHooks.add(hook);
+    return () => StorageUtils.clearHooks.delete(hook);
+  }
+
+  /** Removes every stored preference, the app's and the kit's alike, and runs the clear hooks. */
   static get clear(): Promise<boolean> {
-    return StorageUtils._getInstance()
-      .clear()
-      .then(() => true);
+    const hooks = [...StorageUtils.clearHooks].map((hook) => Promise.resolve().then(hook));
+    return Promise.all([StorageUtils._getInstance().clear(), ...hooks]).then(() => true);
   }
 }
