@@ -1,3 +1,5 @@
+import { isValidElement } from 'react';
+
 import { AppKit, AppKitConfig } from '../app_kit/src/core/app_kit';
 import { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
 import { installDemoRoutes, registerDemoRoute } from './demo_routes';
@@ -62,6 +64,23 @@ describe('getPageChild', () => {
       getPageChild('message/list', { messageTypeEnum: 1 }),
     );
     expect(() => getPageChild('message/list', { messageTypeEnum: '1' })).toThrow(TypeError);
+  });
+
+  it.each([
+    'app/splash',
+    '/',
+    'my/login',
+    'my/privacyPolicy',
+    'my/userPolicy',
+    'my/forgetPassword',
+    'my/setNewPassword',
+    'my/setting',
+    'my/accountCancellation',
+    'my/accountCancellation/sign',
+    'my/message',
+    'my/resetPassword',
+  ])('%j is in the table', (name) => {
+    expect(isValidElement(getPageChild(name))).toBe(true);
   });
 
   it.each(['App/splash', 'app/splash/', '', 'course/detail', 'nope'])(

@@ -38,7 +38,6 @@ const ROUTES: readonly (readonly [string, Build])[] = [
   ['my/userPolicy', constant(<UserPolicyPage />)],
   ['my/forgetPassword', constant(<ForgetPasswordPage />)],
   ['my/setNewPassword', constant(<SetNewPasswordPage />)],
-  ['my/resetPassword', constant(<ResetPasswordPage />)],
   ['my/setting', constant(<MySettingPage />)],
   ['my/accountCancellation', constant(<AccountCancellationPage />)],
   ['my/accountCancellation/sign', constant(<AccountCancellationSignPage />)],
@@ -47,6 +46,7 @@ const ROUTES: readonly (readonly [string, Build])[] = [
     'message/list',
     (p) => <MessageListPage messageTypeEnum={readEnum(p, 'messageTypeEnum', MessageTypeEnum)} />,
   ],
+  ['my/resetPassword', constant(<ResetPasswordPage />)],
 ];
 
 // Each page sits in its own error boundary; a shared page keeps one shared wrapper.
