@@ -35,6 +35,11 @@ async function openLogin(): Promise<Page> {
   return page;
 }
 
+/** The kit's stand-in for a bundled picture that is missing or failed to load. */
+async function expectAllImages(page: Page) {
+  expect(await page.getByText('未知图标').count()).toBe(0);
+}
+
 const codeButton = (page: Page) => page.getByRole('button', { name: '验证码', exact: true });
 const loginButton = (page: Page) => page.getByText('登录', { exact: true });
 
@@ -43,6 +48,7 @@ describe('account screens', () => {
     const page = await openLogin();
     await page.waitForTimeout(400);
     await app.screenshot('login-code');
+    await expectAllImages(page);
     await page.getByPlaceholder('请输入手机号').fill(NEW_MOBILE);
     await codeButton(page).click();
     await page.getByText('验证码发送成功').waitFor();
@@ -66,6 +72,7 @@ describe('account screens', () => {
     await page.getByText('找回密码').waitFor();
     await page.waitForTimeout(400);
     await app.screenshot('login-password');
+    await expectAllImages(page);
     await page.getByPlaceholder('请输入手机号').fill(MEMBER.mobile);
     await page.getByPlaceholder('请输入密码').fill(MEMBER.password);
     await page.getByTestId('login-agree').click();
@@ -78,6 +85,7 @@ describe('account screens', () => {
     await page.getByText('登录成功', { exact: true }).waitFor({ state: 'hidden' });
     await page.waitForTimeout(400);
     await app.screenshot('settings');
+    await expectAllImages(page);
     await page.getByText('退出登录').click();
     await page.getByText('是否退出当前账号？').waitFor();
     await page.getByText('确认', { exact: true }).click();
@@ -114,6 +122,47 @@ describe('account screens', () => {
     expect(await requests('/auth/login')).toHaveLength(1);
   });
 
+  e2eIt('cancels the account from the settings page and ends signed out', async () => {
+    const page = await openLogin();
+    await page.getByText('手机号密码登录').click();
+    await page.getByPlaceholder('请输入手机号').fill(MEMBER.mobile);
+    await page.getByPlaceholder('请输入密码').fill(MEMBER.password);
+    await page.getByTestId('login-agree').click();
+    await loginButton(page).click();
+    await page.getByText(MEMBER.name).waitFor();
+    await page.getByText('设置', { exact: true }).click();
+    await page.getByText('账号注销').click();
+    await page.getByText(`将${MEMBER.mobile}所绑定的账号注销`).waitFor();
+    await page.waitForTimeout(400);
+    await app.screenshot('account-cancellation');
+    await expectAllImages(page);
+
+    const dialogText = /^注销账号则会取消所有信息和数据/;
+    await page.getByText('已清楚风险，确定注销').click();
+    await page.getByText('我再想想').click();
+    await page.getByText(dialogText).waitFor({ state: 'hidden' });
+    await page.getByText('已清楚风险，确定注销').click();
+    await page.getByText('立刻注销').click();
+    await page.getByText('身份验证').waitFor();
+    expect(await page.getByPlaceholder('请输入手机号码').inputValue()).toBe(MEMBER.mobile);
+    await codeButton(page).click();
+    await page.getByPlaceholder('请输入短信验证码').fill(await waitForSms(MEMBER.mobile));
+    await page.waitForTimeout(400);
+    await app.screenshot('account-cancellation-sign');
+    await expectAllImages(page);
+    await page.getByText('确定注销').click();
+    await page.getByText('注销账号成功').waitFor();
+    await page.getByText('您好，请登录').waitFor();
+    // The session ended with the account: nothing may ask the user to sign in again.
+    expect(await page.getByText('请先登录').count()).toBe(0);
+    expect(await requests('/auth/write-off')).toHaveLength(1);
+
+    await page.getByText('手机号密码登录').click();
+    await page.getByPlaceholder('请输入密码').fill(MEMBER.password);
+    await loginButton(page).click();
+    await page.getByText('该手机号未注册，请使用验证码登录').waitFor();
+  });
+
   e2eIt('shows the privacy policy from its HTML', async () => {
     const page = await openLogin();
     await page.getByText('《隐私政策》').click();
@@ -123,5 +172,6 @@ describe('account screens', () => {
     expect(req?.query).toEqual({ agreementType: '0' });
     await page.waitForTimeout(400);
     await app.screenshot('privacy-policy');
+    await expectAllImages(page);
   });
 });

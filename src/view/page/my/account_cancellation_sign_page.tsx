@@ -55,7 +55,9 @@ export function AccountCancellationSignPage() {
     void ToastUtils.showText('注销账号成功');
     showLoading(true);
     try {
-      await CommonModel.instance.logout();
+      // The write-off has ended the account's sessions; a logout request would come back as an
+      // expired login and contradict the success just shown.
+      await CommonModel.instance.logout({ needRequestLogoutApi: false });
     } finally {
       showLoading(false);
     }

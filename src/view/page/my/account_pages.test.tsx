@@ -182,7 +182,8 @@ describe('account cancellation', () => {
     await signIn();
     api.on('POST /sms/captcha', { result: { expiresSeconds: 60 } });
     api.on('POST /auth/write-off', { result: null });
-    api.on('POST /auth/logout', { result: null });
+    // The server has ended the account's sessions with the write-off.
+    api.on('POST /auth/logout', { code: -1, message: '请先登录' });
     const delegate = await open(['/', 'my/setting', 'my/accountCancellation/sign']);
     expect(screen.getByPlaceholderText('请输入手机号码').props.value).toBe('13800138000');
     await fireEvent.press(screen.getByRole('button', { name: '验证码' }));
