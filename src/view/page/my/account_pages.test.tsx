@@ -218,7 +218,7 @@ describe('MySettingPage', () => {
   beforeEach(() => {
     exit = new FakeAppExit();
     setAppExit(exit);
-    setTempDir(new FakeTempDir(0));
+    setTempDir(new FakeTempDir());
     EnvironmentConfig.divEnvNameRunTime = 'production';
   });
 
@@ -229,6 +229,24 @@ describe('MySettingPage', () => {
     }
     expect(screen.queryByText('账号注销')).toBeNull();
     expect(screen.queryByText('退出登录')).toBeNull();
+  });
+
+  const MB = 1024 * 1024;
+  it.each([
+    ['an empty cache', 0, false, '0.00M', '没有缓存可清理', '0.00M'],
+    ['a full cache', 3 * MB, false, '3.00M', '清除缓存成功', '0.00M'],
+    ['a cache that cannot be removed', 3 * MB, true, '3.00M', '清除缓存失败', '3.00M'],
+  ])('clearing %s', async (_label, bytes, failing, before, message, after) => {
+    const temp = new FakeTempDir('/tmp', bytes > 0 ? { '/tmp/video/a.part': bytes } : {});
+    if (failing) temp.failRemove.add('/tmp/video/a.part');
+    setTempDir(temp);
+    await open(['/', 'my/setting']);
+    await flush();
+    expect(screen.getByText(before)).toBeTruthy();
+    await press('清除缓存');
+    await flush();
+    expect(toast.texts).toEqual([message]);
+    expect(screen.getByText(after)).toBeTruthy();
   });
 
   it('logs out after the question and ends on the login page over the root', async () => {
