@@ -77,6 +77,25 @@ describe('video players', () => {
     await app.screenshot('video-player-plain');
   });
 
+  e2eIt('the plain player in a landscape window fits its height, bar included', async () => {
+    const page = await app.open('/');
+    await page.setViewportSize({ width: VIEWPORT.height, height: VIEWPORT.width });
+    await openDemo(page, 'demo/videoPlayer', 'video-player-demo');
+    await page.getByText('00:00 / 00:06').waitFor({ timeout: 15000 });
+    const expand = page.getByRole('button', { name: '全屏', exact: true });
+    await page.getByTestId('video-player-demo').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    const video = (await page.locator('video').boundingBox())!;
+    expect(video.height).toBeLessThanOrEqual(VIEWPORT.width);
+    for (const box of [video, (await expand.boundingBox())!]) {
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(VIEWPORT.width + 0.5);
+    }
+    await app.screenshot('video-player-plain-landscape');
+    await expectNothingOverlaps(page, ['00:00 / 00:06', '播放', '全屏']);
+  });
+
   e2eIt('the panel over a playing video hides after 8 s and comes back on a tap', async () => {
     const page = await app.open('/');
     await openDemo(page, 'demo/videoPanel', 'video-control-panel');

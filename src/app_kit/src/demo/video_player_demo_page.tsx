@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getVideo, type VideoValue } from '../../../platform/video';
 import { LogUtils } from '../utils/log_utils';
@@ -13,10 +13,10 @@ const demoVideoUrl = () => `${globalThis.location?.origin ?? ''}/api/demo/video/
 /** The plain player as the guide page shows it: a 16:9 box under a heading. */
 export function VideoPlayerDemoPage() {
   return (
-    <View style={styles.page} testID="video-player-demo">
+    <ScrollView style={styles.page} testID="video-player-demo">
       <Text style={styles.heading}>一分钟了解晨帆网校</Text>
       <VideoPlayerWidget url={demoVideoUrl()} showBackButton={false} />
-    </View>
+    </ScrollView>
   );
 }
 

@@ -251,7 +251,8 @@ function ControlsView({
       <Pressable
         style={styles.fill}
         testID="video-controls-area"
-        onPress={hidden ? state.cancelAndRestartTimer : state.hitAreaTap}
+        // Over the spinner there is no hit area: a tap only keeps the controls up.
+        onPress={hidden || value.isBuffering ? state.cancelAndRestartTimer : state.hitAreaTap}
         onHoverIn={state.cancelAndRestartTimer}
       >
         {value.isBuffering ? (
@@ -283,24 +284,32 @@ function ControlsView({
         pointerEvents={hidden ? 'none' : 'box-none'}
         testID={hidden ? 'video-controls-bar-hidden' : 'video-controls-bar'}
       >
-        <View style={styles.barRow}>
-          <Text style={styles.position} testID="video-position">
-            <Text style={styles.positionNow}>{formatVideoTime(value.position)}</Text>
-            <Text style={styles.positionRest}>{` / ${formatVideoTime(value.duration)}`}</Text>
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={isFullScreen ? '退出全屏' : '全屏'}
-            onPress={state.onExpandCollapse}
-            style={[styles.expand, { height: isFullScreen ? 87 : BAR_HEIGHT }]}
-          >
-            <PlayerIcon name={isFullScreen ? 'fullscreenExit' : 'fullscreen'} />
-          </Pressable>
-        </View>
-        {isFullScreen ? <View style={{ height: 15 }} /> : null}
-        <View style={styles.progress}>
-          <PlainProgressBar value={value} state={state} />
-        </View>
+        {/* A tap that misses the bar's buttons keeps the controls up; it never plays or pauses. */}
+        <Pressable
+          style={styles.barArea}
+          onPress={state.cancelAndRestartTimer}
+          accessible={false}
+          testID="video-controls-bar-area"
+        >
+          <View style={styles.barRow}>
+            <Text style={styles.position} testID="video-position">
+              <Text style={styles.positionNow}>{formatVideoTime(value.position)}</Text>
+              <Text style={styles.positionRest}>{` / ${formatVideoTime(value.duration)}`}</Text>
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={isFullScreen ? '退出全屏' : '全屏'}
+              onPress={state.onExpandCollapse}
+              style={[styles.expand, { height: isFullScreen ? 87 : BAR_HEIGHT }]}
+            >
+              <PlayerIcon name={isFullScreen ? 'fullscreenExit' : 'fullscreen'} />
+            </Pressable>
+          </View>
+          {isFullScreen ? <View style={{ height: 15 }} /> : null}
+          <View style={styles.progress}>
+            <PlainProgressBar value={value} state={state} />
+          </View>
+        </Pressable>
       </Animated.View>
       {back}
     </View>
@@ -379,6 +388,7 @@ const styles = StyleSheet.create({
   bottomBar: { position: 'absolute', left: 20, right: 0, bottom: 0 },
   bottomBarInline: { height: BAR_HEIGHT, marginBottom: 10 },
   bottomBarFull: { height: 82, marginBottom: 20 },
+  barArea: { flex: 1 },
   barRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flex: 1 },
   position: { fontSize: 14 },
   positionNow: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },

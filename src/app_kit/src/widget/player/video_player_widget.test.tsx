@@ -95,6 +95,21 @@ describe('showing and hiding', () => {
     expect(shown()).toBe(false);
   });
 
+  it.each([
+    ['the bar between its buttons', 'video-controls-bar-area', false],
+    ['the spinner while buffering', 'video-controls-area', true],
+  ])('a tap on %s only keeps the controls up', async (_n, testId, buffering) => {
+    await openReady();
+    await act(() => player().emit({ isBuffering: buffering }));
+    await advance(200);
+    await fireEvent.press(screen.getByTestId(testId));
+    expect(player().calls).toEqual(['initialize']);
+    await advance(2999);
+    expect(shown()).toBe(true);
+    await advance(1);
+    expect(shown()).toBe(false);
+  });
+
   it('a tap on paused controls plays and hides them', async () => {
     await openReady();
     await advance(200);

@@ -76,6 +76,13 @@ function useFullScreenPage(controller: VideoControlsController, isFullScreen: bo
   }, [controller, isFullScreen]);
 }
 
+// In a window wider than high (a browser) the inline box stays no taller than the window, so its
+// bottom bar is never cut off.
+const inlineLimit = (window: { width: number; height: number }, ratio: number) => ({
+  maxWidth: window.height * ratio,
+  alignSelf: 'center' as const,
+});
+
 function usePlayerLoading(state: VideoPlayerWidgetState): boolean {
   const player = state.controller.player;
   const loading = (v: VideoValue) => !v.isInitialized && !v.error;
@@ -97,9 +104,12 @@ function PlayerBox({
   const ratio = state.controller.aspectRatio;
   // The spinner ticks every frame: only while there is nothing to show yet.
   const loading = usePlayerLoading(state);
-  const width = fit ? Math.min(fit.width, fit.height * ratio) : ('100%' as const);
+  const window = useWindowDimensions();
+  const size = fit
+    ? { width: Math.min(fit.width, fit.height * ratio) }
+    : { width: '100%' as const, ...inlineLimit(window, ratio) };
   return (
-    <View style={[styles.box, { width, aspectRatio: ratio }]}>
+    <View style={[styles.box, size, { aspectRatio: ratio }]}>
       {loading ? (
         <View style={styles.placeholder}>
           <DefaultCircularProgressIndicator />
@@ -124,7 +134,13 @@ export function VideoPlayerWidget({ url, showBackButton }: VideoPlayerWidgetProp
   if (!isFullScreen) return <PlayerBox state={state} showBackButton={showBackButton} />;
   return (
     <>
-      <View style={[styles.box, { width: '100%', aspectRatio: state.controller.aspectRatio }]} />
+      <View
+        style={[
+          styles.box,
+          inlineLimit(window, state.controller.aspectRatio),
+          { width: '100%', aspectRatio: state.controller.aspectRatio },
+        ]}
+      />
       <Modal
         visible
         animationType="none"
