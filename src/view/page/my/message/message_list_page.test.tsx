@@ -129,6 +129,28 @@ it('refreshes the unread counts when the list goes', async () => {
   expect(api.requestsTo('/notify-message/check-message-count').length).toBe(before + 1);
 });
 
+it('asks for the counts on leaving only once the server has taken the read marks', async () => {
+  CommonModel.instance.token = 'T';
+  api.on('GET /notify-message/check-message-count', {
+    result: { courseMessageCount: 0, homeworkMessCount: 0 },
+  });
+  MessageModel.resetForTests();
+  const view = await show(MessageTypeEnum.homework, [message(5)]);
+  let answer: (r: FakeReply) => void = () => {};
+  api.on('POST /notify-message/user-read', () => new Promise<FakeReply>((r) => (answer = r)));
+  const counts = () => api.requestsTo('/notify-message/check-message-count').length;
+  const before = counts();
+
+  await fireEvent.press(screen.getByText('消息5'));
+  await view.unmount();
+  await flush();
+  expect(counts()).toBe(before);
+
+  await act(async () => answer({ result: null }));
+  await flush();
+  expect(counts()).toBe(before + 1);
+});
+
 it('never shows a load-more page that a refresh overtook', async () => {
   const pending: { req: FakeRequest; resolve: (r: FakeReply) => void }[] = [];
   api.on(

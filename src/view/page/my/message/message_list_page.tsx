@@ -23,7 +23,14 @@ const UNREAD_DOT = '#F64E4D';
  * resources, so it is left to the collector (a dispose would silence it after a development remount).
  */
 class ReadMarks extends ChangeNotifier {
+  /** Read marks still on their way to the server. */
+  readonly pending = new Set<Promise<unknown>>();
+
   markRead(item: MessageListItemEntity): void {
+    const sent = MessageService.postMessageRead(item.id)
+      .catch((e: unknown) => LogUtils.instance.e(e))
+      .finally(() => this.pending.delete(sent));
+    this.pending.add(sent);
     item.review = true;
     this.notifyListeners();
   }
@@ -75,9 +82,13 @@ export function MessageListPage({ messageTypeEnum }: { messageTypeEnum: MessageT
   const isCourse = messageTypeEnum === MessageTypeEnum.course;
 
   useEffect(() => {
-    // Leaving the list lets the unread marks catch up with what was read here.
-    return () => void MessageModel.instance.checkUnReadCount();
-  }, []);
+    // Leaving the list lets the unread marks catch up with what was read here, once the server
+    // has taken the read marks: a count asked for before them would stay stale for the throttle.
+    return () =>
+      void Promise.allSettled([...marks.pending]).then(() =>
+        MessageModel.instance.checkUnReadCount(),
+      );
+  }, [marks]);
 
   const load = useCallback(
     (page: number) => MessageService.getMessageList(page, messageTypeEnum),
@@ -86,11 +97,8 @@ export function MessageListPage({ messageTypeEnum }: { messageTypeEnum: MessageT
 
   const onTap = useCallback(
     (item: MessageListItemEntity) => {
-      if (item.review !== true) {
-        // The dot goes at once, whatever the server answers.
-        MessageService.postMessageRead(item.id).catch((e: unknown) => LogUtils.instance.e(e));
-        marks.markRead(item);
-      }
+      // The dot goes at once, whatever the server answers.
+      if (item.review !== true) marks.markRead(item);
       if (isCourse) {
         AppUtils.jumpAppPage(item.extraParams, item.pathPage);
         return;
