@@ -45,6 +45,7 @@ describe('signed out', () => {
     ['"设置"', 'my/setting', '设置'],
   ])('%s opens %s', async (_, route, text) => {
     await render(<MyPage />);
+    expect(screen.queryByTestId('default-network-image')).toBeNull();
     await fireEvent.press(screen.getByText(text));
     await flush();
     expect(top()).toBe(route);
@@ -59,6 +60,9 @@ describe('signed in', () => {
       { courseMessageCount: 5, homeworkMessCount: null },
     );
     expect(screen.getByText('晨帆学员')).toBeTruthy();
+    expect(screen.getByTestId('default-network-image-picture').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://img.test/a.png' }),
+    ]);
     expect(screen.getByText('5')).toBeTruthy();
     await fireEvent.press(screen.getByText('晨帆学员'));
     expect(top()).toBe('/');
