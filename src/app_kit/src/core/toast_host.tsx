@@ -27,8 +27,8 @@ export function ToastHostView() {
 
   if (!toast) return null;
   return (
-    <View style={styles.layer} pointerEvents="none">
-      <View style={styles.box} accessibilityRole="alert">
+    <View testID="toast-layer" style={styles.layer} pointerEvents="none">
+      <View testID="toast-box" style={styles.box} accessibilityRole="alert">
         <Text style={styles.text}>{toast.text}</Text>
       </View>
     </View>
@@ -47,7 +47,8 @@ const styles = StyleSheet.create({
   },
   box: {
     maxWidth: '80%',
-    backgroundColor: 'rgba(0, 0, 0, 0.38)',
+    // Black at alpha 0x61 (38 %) on every platform.
+    backgroundColor: '#00000061',
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
