@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -47,6 +48,7 @@ beforeEach(() => {
 afterEach(() => {
   OverlayHost.clear();
   AppRouterDelegate.install(undefined);
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -242,6 +244,20 @@ describe('leaving', () => {
     await act(() => void delegate.handleBackPress());
     await flush();
     expect(pages()).toEqual(['/']);
+  });
+
+  it.each([
+    ['android', ['portrait'], ['/', 'study/live']],
+    ['ios', [], ['/']],
+  ])('a back press on a landscape on-demand lesson on %s', async (os, locks, left) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    setWindow(LANDSCAPE.width, LANDSCAPE.height);
+    await renderPanel();
+    await act(() => void delegate.handleBackPress());
+    await flush();
+    // iOS keeps the system's swipe-back for recorded lessons: no guard, so the page goes.
+    expect(orientation.calls).toEqual(locks);
+    expect(pages()).toEqual(left);
   });
 
   // Jest runs as iOS, where an on-demand lesson has no back guard: the arrow decides by itself.
