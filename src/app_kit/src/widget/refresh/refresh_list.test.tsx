@@ -190,6 +190,26 @@ describe('RefreshList', () => {
     ]);
   });
 
+  it('a refresh after the screen handed a new loader (a new keyword) asks the new one', async () => {
+    const list = (keyword: string) => (
+      <View style={{ flex: 1 }}>
+        <RefreshList<string>
+          ref={ref}
+          pageSize={15}
+          onLoadData={(p) => Promise.resolve([`${keyword}-${p}`])}
+          itemBuilder={(item) => <Text>{item}</Text>}
+        />
+      </View>
+    );
+    const ref = createRef<RefreshListHandle<string>>();
+    const view = await render(list('数学'));
+    await screen.findByText('数学-1');
+    await view.rerender(list('语文'));
+    await act(() => ref.current!.refresh());
+    expect(screen.getByText('语文-1')).toBeTruthy();
+    expect(screen.queryByText('数学-1')).toBeNull();
+  });
+
   it('refresh with its defaults empties the list at once and shows "刷新中"', async () => {
     let gate: Promise<string[]> = Promise.resolve(rows(1, 3));
     const ref = await show({ onLoadData: () => gate });
