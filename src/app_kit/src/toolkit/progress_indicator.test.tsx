@@ -89,6 +89,21 @@ describe('progress views', () => {
     expect(screen.getByTestId('b').props.accessibilityValue).toEqual({ text: '50%' });
   });
 
+  it.each([
+    [100, 36],
+    [21, 21],
+  ])('without a size, in a box %p wide, draws %p square', async (box, side) => {
+    await render(<CircularProgressIndicator testID="c" />);
+    const view = screen.getByTestId('c');
+    expect(view).toHaveStyle({ width: 36, height: 36, maxWidth: '100%', maxHeight: '100%' });
+    const got = Math.min(box, 36);
+    await act(async () => {
+      view.props.onLayout({ nativeEvent: { layout: { width: got, height: got, x: 0, y: 0 } } });
+    });
+    const svg = screen.getByTestId('c').children[0] as { props: { width: number } };
+    expect(svg.props.width).toBe(side);
+  });
+
   it('ticks only while indeterminate', async () => {
     const frames = jest.spyOn(global, 'requestAnimationFrame');
     const view = await render(<LinearProgressIndicator value={0.3} />);

@@ -195,22 +195,50 @@ function GradientArc({ c, r, arc, color }: { c: number; r: number; arc: Arc; col
   );
 }
 
+const MIN_SIDE = 36;
+
+/**
+ * A given size is exact; without one the indicator takes its 36 × 36 minimum, unless a smaller
+ * box holds it (a spinner in a 21 × 21 box is 21 × 21), and draws at the side it really got.
+ */
+function useIndicatorBox(size: number | undefined) {
+  const [measured, setMeasured] = useState<number | null>(null);
+  if (size !== undefined) return { side: size, style: { width: size, height: size } };
+  return {
+    side: measured ?? MIN_SIDE,
+    style: {
+      width: MIN_SIDE,
+      height: MIN_SIDE,
+      maxWidth: '100%' as const,
+      maxHeight: '100%' as const,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    onLayout: (e: LayoutChangeEvent) => {
+      const { width, height } = e.nativeEvent.layout;
+      setMeasured(Math.min(width, height));
+    },
+  };
+}
+
 function DrawnCircularIndicator({
   value,
   backgroundColor,
   valueColor,
-  size,
+  size: givenSize,
   testID,
-}: CircularProgressIndicatorProps & { size: number }) {
+}: CircularProgressIndicatorProps) {
   const determinate = isDeterminate(value);
   const t = useRepeatingClock(CIRCULAR_PERIOD_MS, !determinate);
+  const box = useIndicatorBox(givenSize);
+  const size = box.side;
   const arc = circularArc(value, spinPhase(determinate ? 0 : t));
   const color = valueColor ?? getColorTheme();
   const c = size / 2;
   // Inset by half the stroke so the ring stays inside its square.
   const r = Math.max(0, (size - STROKE) / 2);
   return (
-    <View testID={testID} {...semantics(value)} style={{ width: size, height: size }}>
+    <View testID={testID} {...semantics(value)} style={box.style} onLayout={box.onLayout}>
       <Svg width={size} height={size}>
         {backgroundColor ? (
           <Circle cx={c} cy={c} r={r} stroke={backgroundColor} strokeWidth={STROKE} fill="none" />
@@ -232,18 +260,27 @@ function DrawnCircularIndicator({
   );
 }
 
+function PlatformActivityIndicator({
+  size,
+  testID,
+  value,
+  valueColor,
+}: CircularProgressIndicatorProps) {
+  const box = useIndicatorBox(size);
+  return (
+    <View testID={testID} {...semantics(value)} style={box.style} onLayout={box.onLayout}>
+      <ActivityIndicator color={valueColor} />
+    </View>
+  );
+}
+
 export const CircularProgressIndicator = memo(function CircularProgressIndicator(
   props: CircularProgressIndicatorProps,
 ) {
-  const size = props.size ?? 36;
   if (props.type === ActivityIndicatorType.adaptive && Platform.OS === 'ios') {
-    return (
-      <View testID={props.testID} {...semantics(props.value)} style={{ width: size, height: size }}>
-        <ActivityIndicator color={props.valueColor} />
-      </View>
-    );
+    return <PlatformActivityIndicator {...props} />;
   }
-  return <DrawnCircularIndicator {...props} size={size} />;
+  return <DrawnCircularIndicator {...props} />;
 });
 
 export { FULL_SWEEP };
