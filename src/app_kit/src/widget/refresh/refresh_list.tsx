@@ -92,18 +92,15 @@ function clearItemsMemory(items: readonly unknown[]) {
 
 function RefreshListInner<T>(props: RefreshListProps<T>, ref: Ref<RefreshListHandle<T>>) {
   const { onLoadData, pageSize, enableRefresh = false, evictImages = false } = props;
-  // The source asks the latest loader, so a refresh after a new filter or keyword uses it.
-  const loaderRef = useRef(onLoadData);
-  const [source] = useState(
-    () => new RefreshListDataSource<T>((page) => loaderRef.current(page), pageSize),
-  );
+  const [source] = useState(() => new RefreshListDataSource<T>(onLoadData, pageSize));
   const indicator = useRef<RefreshListIndicatorHandle>(null);
   const evictRef = useRef(evictImages);
 
   const alive = useRef(false);
   useEffect(() => {
     evictRef.current = evictImages;
-    loaderRef.current = onLoadData;
+    // The latest loader, so a refresh after a new filter or keyword loads with it.
+    source.setLoader(onLoadData);
   });
 
   useEffect(() => {

@@ -30,10 +30,19 @@ export class RefreshListDataSource<T> extends ChangeNotifier {
   private _generation = 0;
 
   constructor(
-    readonly onLoadData: RefreshListLoader<T>,
+    private _onLoadData: RefreshListLoader<T>,
     readonly pageSize: number,
   ) {
     super();
+  }
+
+  get onLoadData(): RefreshListLoader<T> {
+    return this._onLoadData;
+  }
+
+  /** Later loads ask `loader`; a load already running keeps its own. */
+  setLoader(loader: RefreshListLoader<T>): void {
+    this._onLoadData = loader;
   }
 
   /** The loaded items in page order; a new array after every change. */
@@ -107,7 +116,7 @@ export class RefreshListDataSource<T> extends ChangeNotifier {
     const generation = this._generation;
     let reply: readonly T[] | null | undefined | void;
     try {
-      reply = await this.onLoadData(this.page + 1);
+      reply = await this._onLoadData(this.page + 1);
     } catch (e) {
       debugTrace(String(e));
       debugTrace(e instanceof Error ? String(e.stack) : '');
