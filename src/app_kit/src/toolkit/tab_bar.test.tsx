@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { DefaultTabBar, DefaultTabIndicatorPainter } from '../widget/default_tab_bar';
 import { Tab, TabBar, blendedScrollOffset, centredScrollOffset } from './tab_bar';
@@ -104,6 +104,46 @@ describe('scrollable tab bar offsets', () => {
   ])('index %i with the pages at %f scrolls to %i', (index, value, expected) => {
     expect(blendedScrollOffset(offsets, index, value, 250)).toBe(expected);
   });
+});
+
+describe('scrollable tab bar', () => {
+  // The mock's instance methods are shared jest functions on its prototype.
+  const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+  const layOutViewport = (width: number) =>
+    fireEvent(
+      [screen.root!, ...screen.root!.queryAll(() => true)].find((n) => n.props.horizontal)!,
+      'layout',
+      {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 42 } },
+      },
+    );
+
+  it.each([['tabs first'], ['viewport first']])(
+    'opened at the last tab stands on it at first layout without an animation (%s)',
+    async (order) => {
+      scrollTo.mockClear();
+      const controller = new TabController(6, 5);
+      await render(
+        <DefaultTabBar
+          controller={controller}
+          isScrollable
+          tabTitles={['一', '二', '三', '四', '五', '六']}
+        />,
+      );
+      if (order === 'tabs first') {
+        await layOut([100, 100, 100, 100, 100, 100]);
+        await layOutViewport(250);
+      } else {
+        await layOutViewport(250);
+        await layOut([100, 100, 100, 100, 100, 100]);
+      }
+      // The strip is 600 wide in a 250 wide viewport: the last tab sits at the end, 350.
+      expect(scrollTo.mock.calls).toEqual([[{ x: 350, animated: false }]]);
+
+      await fireEvent.press(screen.getByText('三'));
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: 125, animated: true });
+    },
+  );
 });
 
 describe('DefaultTabBar', () => {
