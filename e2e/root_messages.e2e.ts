@@ -70,11 +70,16 @@ describe('root page and messages', () => {
     await shot(page, 'message-centre');
 
     await page.getByText('课程消息').click();
-    const dots = page.getByTestId('message-unread-dot');
-    await page.getByText('直播课即将开始').first().waitFor();
+    // A row draws its text and its dot in one go; counting all dots would race the list's
+    // progressive rendering.
+    const newestDot = () =>
+      page
+        .getByRole('button')
+        .filter({ hasText: '直播课即将开始' })
+        .first()
+        .getByTestId('message-unread-dot');
+    await newestDot().waitFor();
     await shot(page, 'message-list');
-    expect(await dots.count()).toBeGreaterThan(0);
-    const before = await dots.count();
 
     // The newest message points at the study calendar: read, then the study centre.
     await page.getByText('直播课即将开始').first().click();
@@ -82,14 +87,15 @@ describe('root page and messages', () => {
     expect(await requests('/notify-message/user-read')).toHaveLength(1);
 
     // The counts refresh at most every 5 s; past that, coming back to "我的" shows the read one.
-    await page.waitForTimeout(5100);
+    await page.clock.install();
+    await page.clock.fastForward(5100);
     await tab(page, '我的').click();
     await page.getByText('49', { exact: true }).waitFor();
     await page.getByText('消息中心').click();
     await page.getByText('31', { exact: true }).waitFor();
     await page.getByText('课程消息').click();
     await page.getByText('直播课即将开始').first().waitFor();
-    expect(await dots.count()).toBe(before - 1);
+    expect(await newestDot().count()).toBe(0);
 
     // Scrolling to the end loads page 2, and the list ends after 32 messages.
     const list = page.getByTestId('message-list');
