@@ -40,6 +40,22 @@ describe('CommonTextField', () => {
     expect(input().props.value).toBe('');
   });
 
+  it('a refused character is no edit: the text stays and onChanged is not called', async () => {
+    const onChanged = jest.fn();
+    await render(
+      <CommonTextField
+        testID="field"
+        maxLength={3}
+        inputFormatters={[allowOnly(/[0-9]/)]}
+        onChanged={onChanged}
+      />,
+    );
+    await fireEvent.changeText(input(), '123');
+    for (const raw of ['1234', '123a']) await fireEvent.changeText(input(), raw);
+    expect(onChanged.mock.calls).toEqual([['123']]);
+    expect(input().props.value).toBe('123');
+  });
+
   it.each<[string, Partial<CommonTextFieldProps>, string]>([
     ['without onSubmitted', {}, 'kept'],
     ['with clearOnSubmit false', { onSubmitted: () => {}, clearOnSubmit: false }, 'kept'],

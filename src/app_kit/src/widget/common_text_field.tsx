@@ -96,6 +96,8 @@ export function CommonTextField({
   const handleChange = (raw: string) => {
     // The platform's own cap would cut before the filter, so both happen here.
     const next = formatInput(raw, inputFormatters, maxLength);
+    // A refused character (filtered or over the cap) is no edit.
+    if (next === controller.text) return;
     controller.setText(next);
     onChanged?.(next);
   };
