@@ -100,8 +100,7 @@ describe('progress views', () => {
     await act(async () => {
       view.props.onLayout({ nativeEvent: { layout: { width: got, height: got, x: 0, y: 0 } } });
     });
-    const svg = screen.getByTestId('c').children[0] as { props: { width: number } };
-    expect(svg.props.width).toBe(side);
+    expect(screen.getByTestId('c').children[0]).toHaveProp('width', side);
   });
 
   it('ticks only while indeterminate', async () => {
