@@ -3,10 +3,20 @@
 // Navigation to first contentful paint in headless chromium at phone size, median of 5 runs each.
 const RUNS = 5;
 
-async function firstContentfulPaint(browser, url) {
+async function firstPaints(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'load' });
+  // The app's own first render replaces the page's launch screen; the blank app has none.
+  await page.waitForFunction(
+    () => {
+      const root = document.getElementById('root');
+      return !!root && !root.querySelector('.launch') && (root.textContent ?? '').trim() !== '';
+    },
+    null,
+    { timeout: 30000 },
+  );
+  const rendered = await page.evaluate(() => performance.now());
   const fcp = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -19,11 +29,11 @@ async function firstContentfulPaint(browser, url) {
       }),
   );
   await context.close();
-  return fcp;
+  return { fcp, rendered };
 }
 
 module.exports = {
-  name: 'First contentful paint (390×844, median of 5)',
+  name: 'First paint and first app screen (390×844, median of 5)',
   async run({ serveApp, serveStatic, baselineDist, launchChromium, median }) {
     const app = await serveApp();
     const blank = await serveStatic(baselineDist);
@@ -33,14 +43,21 @@ module.exports = {
       const base = [];
       // Interleaved so that machine load affects both alike.
       for (let i = 0; i < RUNS; i += 1) {
-        ours.push(await firstContentfulPaint(browser, app.url));
-        base.push(await firstContentfulPaint(browser, blank.url));
+        ours.push(await firstPaints(browser, app.url));
+        base.push(await firstPaints(browser, blank.url));
       }
       return [
         {
           label: 'first contentful paint',
-          value: median(ours),
-          baseline: median(base),
+          value: median(ours.map((r) => r.fcp)),
+          baseline: median(base.map((r) => r.fcp)),
+          baselineLabel: 'blank app',
+          unit: 'ms',
+        },
+        {
+          label: 'first screen rendered by the app',
+          value: median(ours.map((r) => r.rendered)),
+          baseline: median(base.map((r) => r.rendered)),
           baselineLabel: 'blank app',
           unit: 'ms',
         },
