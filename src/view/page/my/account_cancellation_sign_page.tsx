@@ -3,21 +3,19 @@ import { Keyboard, Pressable, View } from 'react-native';
 import { useThrottle } from '../../../app_kit/src/utils/gesture_utils';
 import { LogUtils } from '../../../app_kit/src/utils/log_utils';
 import { ToastUtils } from '../../../app_kit/src/utils/toast_utils';
-import { CommonTextField } from '../../../app_kit/src/widget/common_text_field';
 import {
   FocusNode,
   TextEditingController,
 } from '../../../app_kit/src/widget/text_editing_controller';
 import { useOwnedNotifier } from '../../../app_kit/src/widget/use_owned_notifier';
 import { UserService } from '../../../model/user_service';
-import { kInputDecoration } from '../../../theme/theme_util';
 import { jumpLoginPage } from '../../../util/login_gate';
 import { CommonModel } from '../../../view_model/common_model';
 import { CommonAppBar } from '../../widget/common_app_bar';
 import { CommonThemeButton } from '../../widget/common_theme_button';
-import { DIGITS, useAccountLoading } from './account_page';
+import { useAccountLoading } from './account_page';
 import { CaptchaModel, checkMobileNumber, requestSmsCaptcha } from './captcha_model';
-import { accountFormStyles as styles, CaptchaButton } from './forget_password_page';
+import { accountFormStyles as styles, DigitsField, SmsCodeRow } from './forget_password_page';
 
 /** Confirms the cancellation with an SMS code to the signed-in number, then signs out. */
 export function AccountCancellationSignPage() {
@@ -68,31 +66,8 @@ export function AccountCancellationSignPage() {
     <View style={styles.page}>
       <CommonAppBar titleText="身份验证" />
       <Pressable style={styles.column} onPress={Keyboard.dismiss} accessible={false}>
-        <CommonTextField
-          controller={mobile}
-          hintText="请输入手机号码"
-          inputFormatters={DIGITS}
-          maxLength={300}
-          keyboardType="number-pad"
-          decoration={kInputDecoration}
-          height={44}
-          enabled={false}
-        />
-        <View style={[styles.codeRow, styles.gap]}>
-          <View style={styles.codeField}>
-            <CommonTextField
-              controller={code}
-              focusNode={numberFocus}
-              hintText="请输入短信验证码"
-              inputFormatters={DIGITS}
-              maxLength={300}
-              keyboardType="number-pad"
-              decoration={kInputDecoration}
-              height={44}
-            />
-          </View>
-          <CaptchaButton model={model} onPress={getCaptcha} />
-        </View>
+        <DigitsField controller={mobile} hintText="请输入手机号码" enabled={false} />
+        <SmsCodeRow code={code} focusNode={numberFocus} model={model} onGetCode={getCaptcha} />
         <View style={styles.gap}>
           <CommonThemeButton title="确定注销" onPressed={submit} />
         </View>

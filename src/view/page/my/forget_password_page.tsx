@@ -63,31 +63,8 @@ export function ForgetPasswordPage() {
     <View style={styles.page}>
       <CommonAppBar titleText="找回密码" />
       <Pressable style={styles.column} onPress={Keyboard.dismiss} accessible={false}>
-        <CommonTextField
-          controller={mobile}
-          focusNode={accountFocus}
-          hintText="请输入手机号码"
-          inputFormatters={DIGITS}
-          maxLength={300}
-          keyboardType="number-pad"
-          decoration={kInputDecoration}
-          height={44}
-        />
-        <View style={[styles.codeRow, styles.gap]}>
-          <View style={styles.codeField}>
-            <CommonTextField
-              controller={code}
-              focusNode={numberFocus}
-              hintText="请输入短信验证码"
-              inputFormatters={DIGITS}
-              maxLength={300}
-              keyboardType="number-pad"
-              decoration={kInputDecoration}
-              height={44}
-            />
-          </View>
-          <CaptchaButton model={model} onPress={getCaptcha} />
-        </View>
+        <DigitsField controller={mobile} focusNode={accountFocus} hintText="请输入手机号码" />
+        <SmsCodeRow code={code} focusNode={numberFocus} model={model} onGetCode={getCaptcha} />
         <View style={styles.gap}>
           <CommonPwdTextField
             controller={pwd}
@@ -103,8 +80,57 @@ export function ForgetPasswordPage() {
   );
 }
 
-/** The code button of the password and cancellation forms: "验证码", or the seconds left. */
-export function CaptchaButton({ model, onPress }: { model: CaptchaModel; onPress: () => unknown }) {
+/** A digit-only field of the account forms (number or code), as typed or pasted. */
+export function DigitsField({
+  controller,
+  focusNode,
+  hintText,
+  enabled,
+}: {
+  controller: TextEditingController;
+  focusNode?: FocusNode;
+  hintText: string;
+  enabled?: boolean;
+}) {
+  return (
+    <CommonTextField
+      controller={controller}
+      focusNode={focusNode}
+      hintText={hintText}
+      inputFormatters={DIGITS}
+      maxLength={300}
+      keyboardType="number-pad"
+      decoration={kInputDecoration}
+      height={44}
+      enabled={enabled}
+    />
+  );
+}
+
+/** The SMS code field with its button beside it: "验证码", or the seconds left. */
+export function SmsCodeRow({
+  code,
+  focusNode,
+  model,
+  onGetCode,
+}: {
+  code: TextEditingController;
+  focusNode: FocusNode;
+  model: CaptchaModel;
+  onGetCode: () => unknown;
+}) {
+  return (
+    <View style={[styles.codeRow, styles.gap]}>
+      <View style={styles.codeField}>
+        <DigitsField controller={code} focusNode={focusNode} hintText="请输入短信验证码" />
+      </View>
+      <CaptchaButton model={model} onPress={onGetCode} />
+    </View>
+  );
+}
+
+// Alone so that only the button redraws on each second of the countdown.
+function CaptchaButton({ model, onPress }: { model: CaptchaModel; onPress: () => unknown }) {
   const seconds = useModelValue(model, (m) => m.captchaTimeInterval);
   return (
     <Pressable onPress={onPress} style={styles.codeButton} accessibilityRole="button">
