@@ -1,13 +1,7 @@
 import type { VideoPlayer } from 'expo-video';
 
-import { ValueListeners } from './listeners';
-import {
-  INITIAL_VIDEO_VALUE,
-  type VideoAdapter,
-  type VideoPlayerHandle,
-  type VideoSurfaceProps,
-  type VideoValue,
-} from './types';
+import { PlatformVideoHandle } from './platform_handle';
+import type { VideoAdapter, VideoSurfaceProps, VideoValue } from './types';
 
 // Loaded on first use: the module touches its native side at import time.
 function expoVideo(): typeof import('expo-video') {
@@ -15,14 +9,12 @@ function expoVideo(): typeof import('expo-video') {
   return require('expo-video');
 }
 
-class ExpoVideoHandle implements VideoPlayerHandle {
+class ExpoVideoHandle extends PlatformVideoHandle {
   readonly player: VideoPlayer;
-  private readonly listeners = new ValueListeners();
   private readonly subscriptions: { remove(): void }[] = [];
-  private current: VideoValue = INITIAL_VIDEO_VALUE;
-  private disposed = false;
 
   constructor(private readonly url: string) {
+    super();
     this.player = expoVideo().createVideoPlayer(null);
     this.player.timeUpdateEventInterval = 0.25;
     const refresh = () => this.refresh();
@@ -33,10 +25,6 @@ class ExpoVideoHandle implements VideoPlayerHandle {
       this.player.addListener('sourceLoad', refresh),
       this.player.addListener('playToEnd', refresh),
     );
-  }
-
-  get value(): VideoValue {
-    return this.current;
   }
 
   initialize(): Promise<void> {
@@ -65,28 +53,19 @@ class ExpoVideoHandle implements VideoPlayerHandle {
     this.player.pause();
   }
 
-  seekTo(seconds: number): void {
+  protected setPosition(seconds: number): void {
     this.player.currentTime = seconds;
-    this.refresh();
   }
 
-  addListener(listener: (value: VideoValue) => void): () => void {
-    return this.listeners.add(listener);
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  protected release(): void {
     this.subscriptions.forEach((s) => s.remove());
-    this.listeners.clear();
     this.player.release();
   }
 
-  private refresh(): void {
-    if (this.disposed) return;
+  protected read(previous: VideoValue): VideoValue {
     const p = this.player;
-    const ready = this.current.isInitialized || p.status === 'readyToPlay';
-    this.current = {
+    const ready = previous.isInitialized || p.status === 'readyToPlay';
+    return {
       position: p.currentTime,
       duration: Number.isFinite(p.duration) ? p.duration : 0,
       buffered: Math.max(0, p.bufferedPosition),
@@ -95,7 +74,6 @@ class ExpoVideoHandle implements VideoPlayerHandle {
       isInitialized: ready,
       error: p.status === 'error' ? 'error' : null,
     };
-    this.listeners.emit(this.current);
   }
 }
 

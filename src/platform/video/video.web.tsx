@@ -2,14 +2,8 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { attachVolumeTarget } from '../volume/volume.web';
-import { ValueListeners } from './listeners';
-import {
-  INITIAL_VIDEO_VALUE,
-  type VideoAdapter,
-  type VideoPlayerHandle,
-  type VideoSurfaceProps,
-  type VideoValue,
-} from './types';
+import { PlatformVideoHandle } from './platform_handle';
+import type { VideoAdapter, VideoSurfaceProps, VideoValue } from './types';
 
 const EVENTS = [
   'loadedmetadata',
@@ -27,15 +21,13 @@ const EVENTS = [
 ] as const;
 
 // One <video> element per player, moved into whichever surface shows it.
-class HtmlVideoHandle implements VideoPlayerHandle {
+class HtmlVideoHandle extends PlatformVideoHandle {
   readonly element: HTMLVideoElement;
-  private readonly listeners = new ValueListeners();
   private readonly detachVolume: () => void;
-  private current: VideoValue = INITIAL_VIDEO_VALUE;
   private waiting = false;
-  private disposed = false;
 
   constructor(private readonly url: string) {
+    super();
     const el = document.createElement('video');
     el.controls = false;
     el.playsInline = true;
@@ -49,10 +41,6 @@ class HtmlVideoHandle implements VideoPlayerHandle {
     this.element = el;
     this.detachVolume = attachVolumeTarget(el);
     EVENTS.forEach((name) => el.addEventListener(name, this.onEvent));
-  }
-
-  get value(): VideoValue {
-    return this.current;
   }
 
   initialize(): Promise<void> {
@@ -87,21 +75,13 @@ class HtmlVideoHandle implements VideoPlayerHandle {
     this.element.pause();
   }
 
-  seekTo(seconds: number): void {
+  protected setPosition(seconds: number): void {
     this.element.currentTime = seconds;
-    this.refresh();
   }
 
-  addListener(listener: (value: VideoValue) => void): () => void {
-    return this.listeners.add(listener);
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  protected release(): void {
     const el = this.element;
     EVENTS.forEach((name) => el.removeEventListener(name, this.onEvent));
-    this.listeners.clear();
     this.detachVolume();
     el.pause();
     el.removeAttribute('src');
@@ -117,12 +97,11 @@ class HtmlVideoHandle implements VideoPlayerHandle {
     this.refresh();
   };
 
-  private refresh(): void {
-    if (this.disposed) return;
+  protected read(): VideoValue {
     const el = this.element;
     const initialized = el.readyState >= 1;
     const buffered = el.buffered.length > 0 ? el.buffered.end(el.buffered.length - 1) : 0;
-    this.current = {
+    return {
       position: el.currentTime,
       duration: Number.isFinite(el.duration) ? el.duration : 0,
       buffered,
@@ -131,7 +110,6 @@ class HtmlVideoHandle implements VideoPlayerHandle {
       isInitialized: initialized,
       error: el.error ? el.error.message || `media error ${el.error.code}` : null,
     };
-    this.listeners.emit(this.current);
   }
 }
 
