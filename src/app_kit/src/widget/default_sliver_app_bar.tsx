@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { Animated, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 export const SLIVER_EXPANDED_HEIGHT = 211;
@@ -65,14 +65,7 @@ export function DefaultSliverAppBar({
     >
       <Animated.View
         pointerEvents="none"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          transform: [{ scale: zoom }],
-        }}
+        style={[StyleSheet.absoluteFill, { transform: [{ scale: zoom }] }]}
       >
         {background}
       </Animated.View>

@@ -1,6 +1,6 @@
 import { Image, type ImageContentPosition, type ImageProps } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { Text, View, type DimensionValue, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { DefaultCircularProgressIndicator } from '../../toolkit/default_circular_progress_indicator';
 import { resolveAssetImage } from './asset_registry';
@@ -107,7 +107,7 @@ function NetworkImage({
           contentFit="cover"
           contentPosition="center"
           transition={0}
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+          style={StyleSheet.absoluteFill}
           onLoad={(e) => {
             const { width: w, height: h } = e.source;
             setLoaded({ url, aspect: w > 0 && h > 0 ? w / h : 0 });
@@ -119,15 +119,7 @@ function NetworkImage({
       {done ? null : (
         <View
           pointerEvents="none"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
         >
           {notCompletedWidget ?? <DefaultImageFiledWidget />}
         </View>
