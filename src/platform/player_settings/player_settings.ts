@@ -1,6 +1,7 @@
 import type { PlayerSettingsAdapter } from './types';
 
-// The lessons play through expo-video, which has no process-wide SDK settings: nothing to apply.
+// Lessons play through expo-video, and in the browser through the HTML video element: neither
+// has process-wide settings, so there is nothing to apply.
 export const platformPlayerSettings: PlayerSettingsAdapter = {
   setInterfaceDebugPrint() {},
   async setConsoleEnabled() {},
