@@ -1,6 +1,7 @@
 'use strict';
 
 const { CODES, DemoError } = require('../envelope');
+const { pageRecord } = require('../params');
 
 // Rows of the kit's paged-list demo: a few hundred lesson notes, served page by page.
 const SUBJECTS = ['语文', '数学', '英语', '物理', '化学', '生物', '历史', '地理'];
@@ -34,14 +35,11 @@ module.exports = {
     api.get('/kit/lists/rows', (ctx) => {
       const pageNum = positiveInt(ctx.query.pageNum, 'pageNum');
       const pageSize = Math.min(positiveInt(ctx.query.pageSize, 'pageSize'), 100);
-      const rows = ctx.state.kitListRows;
-      const start = (pageNum - 1) * pageSize;
-      return {
-        records: rows.slice(start, start + pageSize),
-        total: rows.length,
-        pageNum,
-        pageSize,
-      };
+      const { records, total } = pageRecord(ctx.state.kitListRows, {
+        current: pageNum,
+        size: pageSize,
+      });
+      return { records, total, pageNum, pageSize };
     });
   },
 };
