@@ -1,55 +1,34 @@
 'use strict';
 
-const { createDemoServer } = require('./server');
+const { startDemoServer } = require('./testing');
 
-let demo;
-let base;
-
-beforeAll(async () => {
-  demo = createDemoServer({ quiet: true });
-  base = await demo.listen(0);
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
-
-async function call(method, path, { body, token, headers = {}, raw } = {}) {
-  const res = await fetch(base + path, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { vovidorovToken: token } : {}),
-      ...headers,
-    },
-    body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
-  });
-  return res.json();
-}
+const { call } = startDemoServer();
 
 async function smsLogin(phoneNum) {
-  await call('POST', '/api/sms/captcha', {
+  await call('/api/sms/captcha', {
     body: { phoneNum, businessType: 'login', nationCode: 86 },
   });
-  const captcha = (await call('GET', `/__demo/sms?mobile=${phoneNum}`)).result;
-  return call('POST', '/api/auth/login', {
+  const captcha = (await call(`/__demo/sms?mobile=${phoneNum}`)).result;
+  return call('/api/auth/login', {
     body: { phoneNum, password: '', captcha, loginType: 'phoneCode' },
   });
 }
 
 describe('demo server envelope and checks', () => {
   it('wraps results in the envelope and answers unknown paths inside it', async () => {
-    expect(await call('GET', '/api/app/version-info')).toEqual({
+    expect(await call('/api/app/version-info')).toEqual({
       code: 1,
       message: '成功',
       result: { examineFlag: false },
     });
-    expect(await call('GET', '/api/no/such')).toMatchObject({ code: 404, result: null });
+    expect(await call('/api/no/such')).toMatchObject({ code: 404, result: null });
   });
 
   it.each([
     ['no token', undefined],
     ['an unknown token', 'forged'],
   ])('refuses user info with %s as code -1', async (_label, token) => {
-    expect(await call('GET', '/api/user/info', { token })).toEqual({
+    expect(await call('/api/user/info', { token })).toEqual({
       code: -1,
       message: '请先登录',
       result: null,
@@ -59,9 +38,9 @@ describe('demo server envelope and checks', () => {
   it('registers a new number by SMS code and asks for a first password', async () => {
     const login = await smsLogin('13700137000');
     expect(login.result).toMatchObject({ firstRegister: true, needRestPassword: true });
-    const info = await call('GET', '/api/user/info', { token: login.result.token });
+    const info = await call('/api/user/info', { token: login.result.token });
     expect(info.result.userName).toBe('学员7000');
-    const byFirstPassword = await call('POST', '/api/auth/login', {
+    const byFirstPassword = await call('/api/auth/login', {
       body: {
         phoneNum: '13700137000',
         password: 'smsFirstEntryCredMarks',
@@ -73,18 +52,18 @@ describe('demo server envelope and checks', () => {
       code: 0,
       message: '该账号尚未设置密码，请使用验证码登录',
     });
-    await call('POST', '/api/auth/logout', { token: login.result.token });
-    expect((await call('GET', '/api/user/info', { token: login.result.token })).code).toBe(-1);
+    await call('/api/auth/logout', { method: 'POST', token: login.result.token });
+    expect((await call('/api/user/info', { token: login.result.token })).code).toBe(-1);
   });
 
   it('uses an SMS code once only', async () => {
-    await call('POST', '/api/sms/captcha', {
+    await call('/api/sms/captcha', {
       body: { phoneNum: '13800138000', businessType: 'login', nationCode: 86 },
     });
-    const captcha = (await call('GET', '/__demo/sms?mobile=13800138000')).result;
+    const captcha = (await call('/__demo/sms?mobile=13800138000')).result;
     const body = { phoneNum: '13800138000', password: '', captcha, loginType: 'phoneCode' };
-    expect((await call('POST', '/api/auth/login', { body })).result.firstRegister).toBe(false);
-    expect(await call('POST', '/api/auth/login', { body })).toMatchObject({
+    expect((await call('/api/auth/login', { body })).result.firstRegister).toBe(false);
+    expect(await call('/api/auth/login', { body })).toMatchObject({
       code: 0,
       message: '验证码错误',
     });
@@ -106,7 +85,7 @@ describe('demo server envelope and checks', () => {
     ],
     [{ phoneNum: '13800138000', password: '', captcha: '', loginType: 'face' }, '不支持的登录方式'],
   ])('refuses the login %j with "%s"', async (body, message) => {
-    expect(await call('POST', '/api/auth/login', { body })).toEqual({
+    expect(await call('/api/auth/login', { body })).toEqual({
       code: 0,
       message,
       result: null,
@@ -114,23 +93,23 @@ describe('demo server envelope and checks', () => {
   });
 
   it('answers a body that is not a JSON object with a business error', async () => {
-    expect(await call('POST', '/api/auth/login', { raw: '[1,2' })).toMatchObject({
+    expect(await call('/api/auth/login', { raw: '[1,2' })).toMatchObject({
       code: 0,
       message: '请求参数格式错误',
     });
   });
 
   it('offers a newer version only to older installs', async () => {
-    await call('POST', '/__demo/app-version', { body: { appVersion: '1.2.0' } });
-    const older = await call('GET', '/api/app/version', { headers: { appVersion: '1.0.9' } });
-    const same = await call('GET', '/api/app/version', { headers: { appVersion: '1.2.0' } });
+    await call('/__demo/app-version', { body: { appVersion: '1.2.0' } });
+    const older = await call('/api/app/version', { headers: { appVersion: '1.0.9' } });
+    const same = await call('/api/app/version', { headers: { appVersion: '1.2.0' } });
     expect(older.result.appVersion).toBe('1.2.0');
     expect(same.result).toBeNull();
   });
 
   it('serves both agreements as HTML and refuses other types', async () => {
-    const privacy = await call('GET', '/api/app/user-agreement?agreementType=0');
+    const privacy = await call('/api/app/user-agreement?agreementType=0');
     expect(privacy.result).toContain('隐私政策');
-    expect((await call('GET', '/api/app/user-agreement?agreementType=2')).code).toBe(0);
+    expect((await call('/api/app/user-agreement?agreementType=2')).code).toBe(0);
   });
 });

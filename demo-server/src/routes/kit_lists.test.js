@@ -1,17 +1,10 @@
 'use strict';
 
-const { createDemoServer } = require('../server');
+const { startDemoServer } = require('../testing');
 
-let server;
-let url;
+const { call } = startDemoServer();
 
-beforeAll(async () => {
-  server = createDemoServer({ quiet: true });
-  url = await server.listen(0);
-});
-afterAll(() => server.close());
-
-const get = async (query) => (await fetch(`${url}/api/kit/lists/rows?${query}`)).json();
+const get = (query) => call(`/api/kit/lists/rows?${query}`);
 
 describe('kit list rows', () => {
   it('serves the rows page by page, the last page short', async () => {

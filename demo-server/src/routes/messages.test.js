@@ -1,44 +1,25 @@
 'use strict';
 
-const { afterAll, beforeAll, beforeEach, describe, expect, it } = require('@jest/globals');
+const { describe, expect, it } = require('@jest/globals');
 
-const { createDemoServer } = require('../server');
+const { startDemoServer } = require('../testing');
 const { issueToken } = require('./00_session');
 const { unreadCounts } = require('./messages');
 
-let demo;
-let base;
-
-beforeAll(async () => {
-  demo = createDemoServer({ quiet: true });
-  base = await demo.listen(0);
-});
-afterAll(() => demo.close());
+const server = startDemoServer();
+const { call } = server;
 
 function signIn(uid) {
-  demo.state.users.push({ uid, mobile: `1380000${String(uid).padStart(4, '0')}` });
-  return issueToken(demo.state, uid);
+  server.demo.state.users.push({ uid, mobile: `1380000${String(uid).padStart(4, '0')}` });
+  return issueToken(server.demo.state, uid);
 }
-
-async function call(path, { token, body } = {}) {
-  const headers = { 'content-type': 'application/json' };
-  if (token) headers.vovidorovToken = token;
-  const res = await fetch(`${base}/api${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
-
-beforeEach(() => demo.reset());
 
 describe('message list', () => {
   it('pages the course messages newest first and ends with a short page', async () => {
     const token = signIn(90001);
     const pages = [];
     for (const n of [1, 2, 3]) {
-      const r = await call(`/notify-message/message-list?type=0&pageNum=${n}&pageSize=15`, {
+      const r = await call(`/api/notify-message/message-list?type=0&pageNum=${n}&pageSize=15`, {
         token,
       });
       expect(r.code).toBe(1);
@@ -69,7 +50,7 @@ describe('message list', () => {
     ['a non-numeric page', '?type=0&pageNum=1x&pageSize=15', true, 0],
   ])('refuses %s', async (_, query, withToken, code) => {
     const token = withToken ? signIn(90002) : undefined;
-    const r = await call(`/notify-message/message-list${query}`, { token });
+    const r = await call(`/api/notify-message/message-list${query}`, { token });
     expect(r.code).toBe(code);
   });
 });
@@ -79,29 +60,29 @@ describe('reading a message', () => {
     const a = signIn(90003);
     const b = signIn(90004);
     const first = (
-      await call('/notify-message/message-list?type=1&pageNum=1&pageSize=15', { token: a })
+      await call('/api/notify-message/message-list?type=1&pageNum=1&pageSize=15', { token: a })
     ).result.records[0];
-    expect(unreadCounts(demo.state, 90003)).toEqual({
+    expect(unreadCounts(server.demo.state, 90003)).toEqual({
       courseMessageCount: 32,
       homeworkMessCount: 18,
     });
 
     expect(
-      (await call('/notify-message/user-read', { token: a, body: { id: first.id } })).code,
+      (await call('/api/notify-message/user-read', { token: a, body: { id: first.id } })).code,
     ).toBe(1);
 
-    expect(unreadCounts(demo.state, 90003)).toEqual({
+    expect(unreadCounts(server.demo.state, 90003)).toEqual({
       courseMessageCount: 32,
       homeworkMessCount: 17,
     });
-    expect(unreadCounts(demo.state, 90004).homeworkMessCount).toBe(18);
-    const count = await call('/notify-message/check-message-count', { token: a });
+    expect(unreadCounts(server.demo.state, 90004).homeworkMessCount).toBe(18);
+    const count = await call('/api/notify-message/check-message-count', { token: a });
     expect(count.result).toEqual({ courseMessageCount: 32, homeworkMessCount: 17 });
-    const again = await call('/notify-message/message-list?type=1&pageNum=1&pageSize=15', {
+    const again = await call('/api/notify-message/message-list?type=1&pageNum=1&pageSize=15', {
       token: a,
     });
     expect(again.result.records[0]).toMatchObject({ id: first.id, review: true });
-    const other = await call('/notify-message/message-list?type=1&pageNum=1&pageSize=15', {
+    const other = await call('/api/notify-message/message-list?type=1&pageNum=1&pageSize=15', {
       token: b,
     });
     expect(other.result.records[0].review).toBe(false);
@@ -112,6 +93,6 @@ describe('reading a message', () => {
     ['no id', {}, 0],
   ])('refuses %s', async (_, body, code) => {
     const token = signIn(90005);
-    expect((await call('/notify-message/user-read', { token, body })).code).toBe(code);
+    expect((await call('/api/notify-message/user-read', { token, body })).code).toBe(code);
   });
 });

@@ -1,33 +1,15 @@
 'use strict';
 
-const { createDemoServer } = require('../server');
+const { startDemoServer } = require('../testing');
 
-let demo;
-let base;
-
-beforeAll(async () => {
-  demo = createDemoServer({ quiet: true });
-  base = await demo.listen(0);
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const server = startDemoServer();
+const { call } = server;
 
 const SEEDED = { phoneNum: '13800138000', password: 'abc12345' };
 
-async function call(path, { body, token } = {}) {
-  const headers = { 'content-type': 'application/json' };
-  if (token) headers.vovidorovToken = token;
-  const res = await fetch(base + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
-
 async function code(phoneNum, businessType) {
   // Step past the server's one-second resend guard.
-  const previous = demo.state.sms.get(phoneNum);
+  const previous = server.demo.state.sms.get(phoneNum);
   if (previous) previous.at = 0;
   const sent = await call('/api/sms/captcha', { body: { phoneNum, businessType, nationCode: 86 } });
   expect(sent.code).toBe(1);
@@ -84,7 +66,7 @@ describe('POST /auth/reset-password', () => {
 
   it('refuses an expired code', async () => {
     const captcha = await code(SEEDED.phoneNum, 'restPassword');
-    demo.state.sms.get(SEEDED.phoneNum).expiresAt = Date.now() - 1;
+    server.demo.state.sms.get(SEEDED.phoneNum).expiresAt = Date.now() - 1;
     const r = await reset({
       captcha,
       password: 'pwd123',

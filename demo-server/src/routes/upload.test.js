@@ -1,25 +1,18 @@
 'use strict';
 
-const { afterAll, beforeAll, beforeEach, expect, it } = require('@jest/globals');
+const { beforeEach, expect, it } = require('@jest/globals');
 
 const crypto = require('node:crypto');
 
-const { createDemoServer } = require('../server');
+const { startDemoServer } = require('../testing');
 const { issueToken } = require('./00_session');
 
-let demo;
-let base;
+const server = startDemoServer();
 let token;
 
-beforeAll(async () => {
-  demo = createDemoServer({ quiet: true });
-  base = await demo.listen(0);
-});
-afterAll(() => demo.close());
 beforeEach(() => {
-  demo.reset();
-  demo.state.users.push({ uid: 91001, mobile: '13800009100' });
-  token = issueToken(demo.state, 91001);
+  server.demo.state.users.push({ uid: 91001, mobile: '13800009100' });
+  token = issueToken(server.demo.state, 91001);
 });
 
 const bytes = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
@@ -27,10 +20,7 @@ const md5 = crypto.createHash('md5').update(bytes).digest('hex');
 
 async function preUpload(query, withToken = true) {
   const qs = new URLSearchParams(query).toString();
-  const res = await fetch(`${base}/api/oss/pre-upload?${qs}`, {
-    headers: withToken ? { vovidorovToken: token } : {},
-  });
-  return res.json();
+  return server.call(`/api/oss/pre-upload?${qs}`, { token: withToken ? token : undefined });
 }
 
 const good = { contentType: 'png', folderName: 'answer', md5, name: 'a.png' };

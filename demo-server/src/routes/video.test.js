@@ -1,22 +1,16 @@
 'use strict';
 
-const { createDemoServer } = require('../server');
+const { startDemoServer } = require('../testing');
 
 describe('demo video', () => {
-  let server;
-  let url;
-  beforeAll(async () => {
-    server = createDemoServer({ quiet: true });
-    url = await server.listen(0);
-  });
-  afterAll(() => server.close());
+  const server = startDemoServer();
 
   it('serves the whole file and byte ranges', async () => {
-    const whole = await fetch(`${url}/api/demo/video/demo_lesson.webm`);
+    const whole = await fetch(`${server.url}/api/demo/video/demo_lesson.webm`);
     expect(whole.status).toBe(200);
     expect(whole.headers.get('content-type')).toBe('video/webm');
     const size = (await whole.arrayBuffer()).byteLength;
-    const part = await fetch(`${url}/api/demo/video/demo_lesson.webm`, {
+    const part = await fetch(`${server.url}/api/demo/video/demo_lesson.webm`, {
       headers: { range: 'bytes=4-' },
     });
     expect(part.status).toBe(206);
@@ -25,7 +19,7 @@ describe('demo video', () => {
   });
 
   it.each(['..%2F..%2Fpackage.json', 'nope.webm'])('refuses %s', async (name) => {
-    const res = await fetch(`${url}/api/demo/video/${name}`);
+    const res = await fetch(`${server.url}/api/demo/video/${name}`);
     expect(res.status).toBe(404);
   });
 });
