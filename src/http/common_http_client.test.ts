@@ -1,7 +1,6 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
 import { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
-import { AppKit, AppKitConfig } from '../app_kit/src/core/app_kit';
 import { LogicException, LogicExceptionType } from '../app_kit/src/core/network/logic_exception';
 import {
   RequestError,
@@ -9,6 +8,7 @@ import {
   SocketException,
 } from '../app_kit/src/core/network/request_error';
 import { setTraceSink } from '../app_kit/src/utils/log_utils';
+import { installTestRouter } from '../model/testing/test_router';
 import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
 import { FakeDeviceInfo, setDeviceInfo } from '../platform/device_info';
 import { FakePackageInfo, setPackageInfo } from '../platform/package_info';
@@ -133,10 +133,7 @@ describe('envelope', () => {
 
 describe('expired login', () => {
   beforeEach(async () => {
-    AppKit.appKitConfig = new AppKitConfig({ getPageChild: (name) => name });
-    const router = new AppRouterDelegate();
-    AppRouterDelegate.install(router);
-    await router.setNewRoutePath({ name: '/' });
+    const router = await installTestRouter();
     await router.push('a');
     CommonModel.instance.token = 'T1';
     await flush();

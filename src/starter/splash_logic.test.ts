@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { AppKit, AppKitConfig } from '../app_kit/src/core/app_kit';
-import { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
+import type { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
 import { FakeApi } from '../http/fake_api';
+import { installTestRouter } from '../model/testing/test_router';
 import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
 import { FakeLaunchScreen, setLaunchScreen } from '../platform/launch_screen';
 import { FakePlayerSettings, setPlayerSettings } from '../platform/player_settings';
@@ -44,10 +44,7 @@ async function setUp(os: 'ios' | 'android', token?: string) {
   });
   MessageModel.resetForTests();
   CommonModel.resetForTests();
-  AppKit.appKitConfig = new AppKitConfig({ getPageChild: (name) => name });
-  router = new AppRouterDelegate();
-  AppRouterDelegate.install(router);
-  await router.setNewRoutePath({ name: 'app/splash' });
+  router = await installTestRouter('app/splash');
   router.addListener(() => log.push(`router ${router.currentConfiguration?.name}`));
   SplashUtil.preserve();
 }

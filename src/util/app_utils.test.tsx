@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppKit, AppKitConfig } from '../app_kit/src/core/app_kit';
 import { OverlayHostView } from '../app_kit/src/core/overlay_host';
-import { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
+import type { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
 import { DefaultEventBus } from '../app_kit/src/utils/event_bus';
 import { setTraceSink } from '../app_kit/src/utils/log_utils';
 import { NO_TIP_AGAIN_KEY } from '../app_kit/src/utils/check_up_utils';
@@ -10,6 +9,7 @@ import { RootEvent } from '../event/root_event';
 import { ExtraParams } from '../model/entity/message/extra_params';
 import { readMessageJumpTypeEnum } from '../model/enum/message_jump_type_enum';
 import { FakeApi } from '../model/testing/fake_api';
+import { installTestRouter } from '../model/testing/test_router';
 import { FakePreferences, setPreferences } from '../platform/preferences';
 import { CommonModel } from '../view_model/common_model';
 import { AppUtils } from './app_utils';
@@ -25,10 +25,7 @@ beforeAll(() => setTraceSink(() => {}));
 afterAll(() => setTraceSink(null));
 
 beforeEach(async () => {
-  AppKit.appKitConfig = new AppKitConfig({ getPageChild: (name) => name });
-  router = new AppRouterDelegate();
-  AppRouterDelegate.install(router);
-  await router.setNewRoutePath({ name: '/' });
+  router = await installTestRouter();
   await router.push('my/message');
   await router.push('message/list');
   events = [];

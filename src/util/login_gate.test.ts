@@ -1,6 +1,6 @@
-import { AppKit, AppKitConfig } from '../app_kit/src/core/app_kit';
-import { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
+import type { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
 import { FakeApi } from '../http/fake_api';
+import { installTestRouter } from '../model/testing/test_router';
 import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
 import { FakePreferences, setPreferences } from '../platform/preferences';
 import { FakeSecretStore, setSecretStore } from '../platform/secret_store';
@@ -18,10 +18,7 @@ beforeEach(async () => {
   new FakeApi();
   MessageModel.resetForTests();
   CommonModel.resetForTests();
-  AppKit.appKitConfig = new AppKitConfig({ getPageChild: (name) => name });
-  router = new AppRouterDelegate();
-  AppRouterDelegate.install(router);
-  await router.setNewRoutePath({ name: '/' });
+  router = await installTestRouter();
 });
 
 it('checkLogin while signed out opens the login page and never runs the action', async () => {

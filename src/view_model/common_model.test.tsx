@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { AppKit, AppKitConfig } from '../app_kit/src/core/app_kit';
 import { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
 import { DefaultEventBus } from '../app_kit/src/utils/event_bus';
 import { UserEvent } from '../event/user_event';
 import { FakeApi } from '../http/fake_api';
+import { installTestRouter } from '../model/testing/test_router';
 import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
 import { FakePreferences, setPreferences } from '../platform/preferences';
 import { FakeSecretStore, setSecretStore } from '../platform/secret_store';
@@ -43,10 +43,7 @@ beforeEach(async () => {
   setUp();
   events = [];
   cancel = DefaultEventBus.instance.on(UserEvent, (e) => events.push(e)).cancel;
-  AppKit.appKitConfig = new AppKitConfig({ getPageChild: (name) => name });
-  const router = new AppRouterDelegate();
-  AppRouterDelegate.install(router);
-  await router.setNewRoutePath({ name: '/' });
+  await installTestRouter();
 });
 afterEach(() => cancel());
 

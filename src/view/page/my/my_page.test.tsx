@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppKit, AppKitConfig } from '../../../app_kit/src/core/app_kit';
-import { AppRouterDelegate } from '../../../app_kit/src/core/router/app_router_delegate';
+import type { AppRouterDelegate } from '../../../app_kit/src/core/router/app_router_delegate';
 import { FakeApi } from '../../../model/testing/fake_api';
+import { installTestRouter } from '../../../model/testing/test_router';
 import { FakePreferences, setPreferences } from '../../../platform/preferences';
 import { FakeSecretStore, setSecretStore } from '../../../platform/secret_store';
 import { CommonModel } from '../../../view_model/common_model';
@@ -20,10 +20,7 @@ beforeEach(async () => {
   setSecretStore(new FakeSecretStore());
   CommonModel.resetForTests();
   MessageModel.resetForTests();
-  AppKit.appKitConfig = new AppKitConfig({ getPageChild: (name) => name });
-  router = new AppRouterDelegate();
-  AppRouterDelegate.install(router);
-  await router.setNewRoutePath({ name: '/' });
+  router = await installTestRouter();
 });
 
 const top = () => router.currentConfiguration?.name;

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppKit, AppKitConfig } from '../../../app_kit/src/core/app_kit';
 import { OverlayHostView } from '../../../app_kit/src/core/overlay_host';
-import { AppRouterDelegate } from '../../../app_kit/src/core/router/app_router_delegate';
 import { DefaultEventBus } from '../../../app_kit/src/utils/event_bus';
 import { RootEvent } from '../../../event/root_event';
 import { FakeApi } from '../../../model/testing/fake_api';
+import { installTestRouter } from '../../../model/testing/test_router';
 import { FakePreferences, setPreferences } from '../../../platform/preferences';
 import { FakeSecretStore, setSecretStore } from '../../../platform/secret_store';
 import { CommonModel } from '../../../view_model/common_model';
@@ -35,10 +34,7 @@ beforeEach(async () => {
   review(false);
   now = 0;
   MessageModel.resetForTests(() => now);
-  AppKit.appKitConfig = new AppKitConfig({ getPageChild: (name) => name });
-  const router = new AppRouterDelegate();
-  AppRouterDelegate.install(router);
-  await router.setNewRoutePath({ name: '/' });
+  await installTestRouter();
 });
 
 const counts = () => api.requestsTo('/notify-message/check-message-count').length;

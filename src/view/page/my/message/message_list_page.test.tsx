@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppKit, AppKitConfig } from '../../../../app_kit/src/core/app_kit';
-import { AppRouterDelegate } from '../../../../app_kit/src/core/router/app_router_delegate';
+import type { AppRouterDelegate } from '../../../../app_kit/src/core/router/app_router_delegate';
 import { DefaultEventBus } from '../../../../app_kit/src/utils/event_bus';
 import { RefreshListDataSource } from '../../../../app_kit/src/widget/refresh/refresh_list_data_source';
 import { RootEvent } from '../../../../event/root_event';
 import { MessageTypeEnum } from '../../../../model/enum/message_type_enum';
 import { MessageService } from '../../../../model/message_service';
 import { FakeApi, type FakeReply, type FakeRequest } from '../../../../model/testing/fake_api';
+import { installTestRouter } from '../../../../model/testing/test_router';
 import { FakePreferences, setPreferences } from '../../../../platform/preferences';
 import { FakeSecretStore, setSecretStore } from '../../../../platform/secret_store';
 import { CommonModel } from '../../../../view_model/common_model';
@@ -44,10 +44,7 @@ beforeEach(async () => {
   setSecretStore(new FakeSecretStore());
   CommonModel.resetForTests();
   MessageModel.resetForTests();
-  AppKit.appKitConfig = new AppKitConfig({ getPageChild: (name) => name });
-  router = new AppRouterDelegate();
-  AppRouterDelegate.install(router);
-  await router.setNewRoutePath({ name: '/' });
+  router = await installTestRouter();
   await router.push('my/message');
   await router.push('message/list');
   events = [];

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppKit, AppKitConfig } from '../../../../app_kit/src/core/app_kit';
-import { AppRouterDelegate } from '../../../../app_kit/src/core/router/app_router_delegate';
+import type { AppRouterDelegate } from '../../../../app_kit/src/core/router/app_router_delegate';
 import { MessageUnReadCountEntity } from '../../../../model/entity/message/message_un_read_count_entity';
 import { MessageTypeEnum } from '../../../../model/enum/message_type_enum';
 import { FakeApi } from '../../../../model/testing/fake_api';
+import { installTestRouter } from '../../../../model/testing/test_router';
 import { MessageModel } from '../../../../view_model/message_model';
 import { MessagePage } from './message_page';
 
@@ -13,10 +13,7 @@ let router: AppRouterDelegate;
 beforeEach(async () => {
   new FakeApi().install();
   MessageModel.resetForTests();
-  AppKit.appKitConfig = new AppKitConfig({ getPageChild: (name) => name });
-  router = new AppRouterDelegate();
-  AppRouterDelegate.install(router);
-  await router.setNewRoutePath({ name: '/' });
+  router = await installTestRouter();
 });
 
 async function counts(course: number | null, homework: number | null) {
