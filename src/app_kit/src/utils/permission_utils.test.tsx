@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
   FakePermissions,
@@ -7,18 +7,9 @@ import {
   type PermissionStatus,
 } from '../../../platform/permissions';
 import { OverlayHostView } from '../core/overlay_host';
+import { started } from '../testing/started';
 import { LogUtils } from './log_utils';
 import { OPEN_SETTINGS_TEXT, PermissionUtils } from './permission_utils';
-
-/** Starts `fn` inside act, so the overlay it opens after its first awaits is drawn there. */
-async function started<T>(fn: () => Promise<T>): Promise<{ result: Promise<T> }> {
-  let result!: Promise<T>;
-  await act(async () => {
-    result = fn();
-    result.catch(() => undefined);
-  });
-  return { result };
-}
 
 const utils = PermissionUtils.instance;
 let platform: FakePermissions;
