@@ -1,12 +1,11 @@
 import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FakeDownloader, setDownloader } from '../../../platform/downloader';
+import type { FakeDownloader } from '../../../platform/downloader';
 import { FakeInstaller, setInstaller } from '../../../platform/installer';
-import { FakePermissions, setPermissions } from '../../../platform/permissions';
-import { FakePreferences, setPreferences } from '../../../platform/preferences';
-import { FakeToast, setToast } from '../../../platform/toast';
+import type { FakePreferences } from '../../../platform/preferences';
 import { OverlayHost, OverlayHostView } from '../core/overlay_host';
+import { installUpgradeFakes, restoreUpgradeFakes } from '../testing/upgrade_fakes';
 import { CheckUpUtils, NO_TIP_AGAIN_KEY } from './check_up_utils';
 import { LogUtils } from './log_utils';
 
@@ -19,14 +18,7 @@ let installer: FakeInstaller;
 beforeAll(() => LogUtils.instance.setSink(() => {}));
 
 beforeEach(async () => {
-  prefs = new FakePreferences();
-  downloader = new FakeDownloader();
-  installer = new FakeInstaller('package');
-  setPreferences(prefs);
-  setDownloader(downloader);
-  setInstaller(installer);
-  setToast(new FakeToast());
-  setPermissions(new FakePermissions('android', 34));
+  ({ prefs, downloader, installer } = installUpgradeFakes());
   // Strict mode mounts the dialog twice, as development builds do.
   await render(
     <StrictMode>
@@ -37,10 +29,7 @@ beforeEach(async () => {
 
 afterAll(() => {
   LogUtils.instance.setSink(null);
-  setDownloader(null);
-  setInstaller(null);
-  setPermissions(null);
-  setToast(null);
+  restoreUpgradeFakes();
 });
 
 /** Runs a check inside act, so the dialog it opens after its first awaits is drawn there. */

@@ -1,8 +1,9 @@
-import { FakeDownloader, setDownloader } from '../../../platform/downloader';
-import { FakeInstaller, setInstaller, type InstallerKind } from '../../../platform/installer';
+import type { FakeDownloader } from '../../../platform/downloader';
+import type { FakeInstaller, InstallerKind } from '../../../platform/installer';
 import { FakePermissions, setPermissions } from '../../../platform/permissions';
-import { FakePreferences, setPreferences } from '../../../platform/preferences';
-import { FakeToast, setToast } from '../../../platform/toast';
+import type { FakePreferences } from '../../../platform/preferences';
+import type { FakeToast } from '../../../platform/toast';
+import { installUpgradeFakes, restoreUpgradeFakes } from '../testing/upgrade_fakes';
 import { PART_SUFFIX } from './file_utils';
 import { LogUtils } from './log_utils';
 import {
@@ -22,16 +23,8 @@ let toast: FakeToast;
 let closed: number;
 
 function setup(kind: InstallerKind = 'package') {
-  downloader = new FakeDownloader();
-  installer = new FakeInstaller(kind);
-  prefs = new FakePreferences();
-  toast = new FakeToast();
+  ({ downloader, installer, prefs, toast } = installUpgradeFakes(kind));
   closed = 0;
-  setDownloader(downloader);
-  setInstaller(installer);
-  setPreferences(prefs);
-  setToast(toast);
-  setPermissions(new FakePermissions('android', 34));
 }
 
 function logic(overrides: Partial<UploadAppLogicOptions> = {}) {
@@ -51,10 +44,7 @@ beforeEach(() => setup());
 
 afterAll(() => {
   LogUtils.instance.setSink(null);
-  setDownloader(null);
-  setInstaller(null);
-  setPermissions(null);
-  setToast(null);
+  restoreUpgradeFakes();
 });
 
 describe('apkFileName', () => {
