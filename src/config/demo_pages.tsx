@@ -1,16 +1,36 @@
 // Demo-only pages, loaded only when EXPO_PUBLIC_DEMO_PAGES=1. One line per page:
 //   registerDemoRoute('demo/yourPage', (params) => <YourDemoPage />);
-import { KitDemoPage } from '../app_kit/src/demo/kit_demo_page';
-import { KitTabsDemoPage } from '../app_kit/src/demo/kit_tabs_demo_page';
-import {
-  RefreshListBenchPage,
-  RefreshListDemoPage,
-} from '../app_kit/src/demo/refresh_list_demo_page';
-import {
-  VideoPanelDemoPage,
-  VideoPlayerDemoPage,
-} from '../app_kit/src/demo/video_player_demo_page';
+import { lazy } from 'react';
+
 import { registerDemoRoute } from './demo_routes';
+
+// Each demo page is its own chunk in the web build, so none of them weighs on the app's start.
+const KitDemoPage = lazy(() =>
+  import('../app_kit/src/demo/kit_demo_page').then((m) => ({ default: m.KitDemoPage })),
+);
+const KitTabsDemoPage = lazy(() =>
+  import('../app_kit/src/demo/kit_tabs_demo_page').then((m) => ({ default: m.KitTabsDemoPage })),
+);
+const RefreshListDemoPage = lazy(() =>
+  import('../app_kit/src/demo/refresh_list_demo_page').then((m) => ({
+    default: m.RefreshListDemoPage,
+  })),
+);
+const RefreshListBenchPage = lazy(() =>
+  import('../app_kit/src/demo/refresh_list_demo_page').then((m) => ({
+    default: m.RefreshListBenchPage,
+  })),
+);
+const VideoPlayerDemoPage = lazy(() =>
+  import('../app_kit/src/demo/video_player_demo_page').then((m) => ({
+    default: m.VideoPlayerDemoPage,
+  })),
+);
+const VideoPanelDemoPage = lazy(() =>
+  import('../app_kit/src/demo/video_player_demo_page').then((m) => ({
+    default: m.VideoPanelDemoPage,
+  })),
+);
 
 registerDemoRoute('demo/kitPage', () => <KitDemoPage />);
 registerDemoRoute('demo/refreshList', () => <RefreshListDemoPage />);

@@ -1,4 +1,5 @@
-import { isValidElement, type ReactNode } from 'react';
+import { isValidElement, lazy, Suspense, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import type { PageParams } from '../app_kit/src/core/app_kit';
 import { MessageTypeEnum } from '../model/enum/message_type_enum';
@@ -11,16 +12,23 @@ import { LoginPage } from '../view/page/my/login_page';
 import { MessageListPage } from '../view/page/my/message/message_list_page';
 import { MessagePage } from '../view/page/my/message/message_page';
 import { MySettingPage } from '../view/page/my/my_setting_page';
-import { PrivacyPolicyPage } from '../view/page/my/privacy_policy_page';
 import { ResetPasswordPage } from '../view/page/my/reset_password_page';
 import { SetNewPasswordPage } from '../view/page/my/set_new_password_page';
-import { UserPolicyPage } from '../view/page/my/user_policy_page';
 import { RootPage } from '../view/page/root/root_page';
 import { readEnum } from './route_params';
 
 export const UNKNOWN_PAGE_MESSAGE = 'please check your page widget';
 
 type Build = (params: PageParams | null | undefined) => ReactNode;
+
+// The agreement pages carry the HTML renderer, about a third of the web bundle: they load on
+// first use so the app's first screen doesn't wait for it.
+const PrivacyPolicyPage = lazy(() =>
+  import('../view/page/my/privacy_policy_page').then((m) => ({ default: m.PrivacyPolicyPage })),
+);
+const UserPolicyPage = lazy(() =>
+  import('../view/page/my/user_policy_page').then((m) => ({ default: m.UserPolicyPage })),
+);
 
 /** A page without parameters: one shared element, the map ignored. */
 const constant = (element: ReactNode): Build => {
@@ -49,14 +57,21 @@ const ROUTES: readonly (readonly [string, Build])[] = [
   ['my/resetPassword', constant(<ResetPasswordPage />)],
 ];
 
-// Each page sits in its own error boundary; a shared page keeps one shared wrapper.
+const PAGE_LOADING_STYLE = { flex: 1, backgroundColor: '#FFFFFF' } as const;
+
+// Each page sits in its own error boundary (and a page still loading its code shows a blank
+// page); a shared page keeps one shared wrapper.
 const wrapped = new WeakMap<object, ReactNode>();
 
 function guard(page: ReactNode): ReactNode {
   if (!isValidElement(page)) return page;
   let boxed = wrapped.get(page);
   if (!boxed) {
-    boxed = <RenderErrorBoundary>{page}</RenderErrorBoundary>;
+    boxed = (
+      <RenderErrorBoundary>
+        <Suspense fallback={<View style={PAGE_LOADING_STYLE} />}>{page}</Suspense>
+      </RenderErrorBoundary>
+    );
     wrapped.set(page, boxed);
   }
   return boxed;

@@ -307,11 +307,11 @@ describe('policy pages', () => {
     async (route, title, agreementType) => {
       api.on('GET /app/user-agreement', { result: `<h2>${title}正文</h2><p>第一条</p>` });
       await open(['/', route]);
-      await flush();
+      // The page's code loads on first use.
+      expect(await screen.findByText(`${title}正文`)).toBeTruthy();
       expect(api.requestsTo('/app/user-agreement').map((r) => r.params)).toEqual([
         { agreementType },
       ]);
-      expect(screen.getByText(`${title}正文`)).toBeTruthy();
       expect(screen.getByText('第一条').props.selectable).toBe(true);
     },
   );
@@ -319,8 +319,7 @@ describe('policy pages', () => {
   it('an empty agreement shows "暂无相关数据"', async () => {
     api.on('GET /app/user-agreement', { result: '' });
     await open(['/', 'my/privacyPolicy']);
-    await flush();
-    expect(screen.getByText('暂无相关数据')).toBeTruthy();
+    expect(await screen.findByText('暂无相关数据')).toBeTruthy();
   });
 
   it.each([
