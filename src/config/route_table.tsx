@@ -24,10 +24,10 @@ type Build = (params: PageParams | null | undefined) => ReactNode;
 // The agreement pages carry the HTML renderer, about a third of the web bundle: they load on
 // first use so the app's first screen doesn't wait for it.
 const PrivacyPolicyPage = lazy(() =>
-  import('../view/page/my/privacy_policy_page').then((m) => ({ default: m.PrivacyPolicyPage })),
+  import('../view/page/my/agreement_pages').then((m) => ({ default: m.PrivacyPolicyPage })),
 );
 const UserPolicyPage = lazy(() =>
-  import('../view/page/my/user_policy_page').then((m) => ({ default: m.UserPolicyPage })),
+  import('../view/page/my/agreement_pages').then((m) => ({ default: m.UserPolicyPage })),
 );
 
 /** A page without parameters: one shared element, the map ignored. */
