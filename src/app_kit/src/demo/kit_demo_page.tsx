@@ -1,29 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BaseHttpClient } from '../core/network/base_http_client';
-import { LogicException, LogicExceptionType } from '../core/network/logic_exception';
 import { useModelValue } from '../provider/change_notifier';
 import { PageProviderWidget } from '../provider/page_provider_widget';
 import { ViewState, ViewStateModel } from '../provider/view_state_model';
+import { DemoClient } from './demo_client';
 import { DefaultAppBar, DefaultLeading, DefaultTitleWidget } from '../widget/default_appbar';
-
-/** The demo server's envelope, unwrapped the way the app's client does it. */
-class DemoClient extends BaseHttpClient {
-  override init(): void {
-    this.interceptors.response.use((res) => {
-      const body = res.data as { code?: number; message?: string | null; result?: unknown } | null;
-      if (body?.code !== 1) {
-        const code = body?.code ?? -999;
-        const type =
-          code <= -1 && code >= -5 ? LogicExceptionType.tokenExpire : LogicExceptionType.other;
-        throw new LogicException(code, body?.message, type);
-      }
-      res.data = body.result;
-      return res;
-    });
-  }
-}
 
 const client = new DemoClient();
 
