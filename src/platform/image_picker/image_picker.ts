@@ -1,3 +1,4 @@
+// expo-image-picker serves both: native screens on phones, a file input in the browser.
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { createExpoImagePicker } from './expo_picker';
