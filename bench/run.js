@@ -5,15 +5,11 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { findChromium, INSTALL_HINT } = require('../scripts/chromium');
 const { exportWeb, ROOT } = require('../scripts/web_export');
 const { createDemoServer } = require('../demo-server/src/server');
 
 const BASELINE_DIR = path.join(__dirname, 'baseline');
-
-function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  return candidates.find((c) => !!c && fs.existsSync(c));
-}
 
 /** Serves a static export (SPA fallback to index.html) on a free port. */
 async function serveStatic(dir) {
@@ -35,9 +31,7 @@ function median(values) {
 
 async function launchChromium() {
   const executablePath = findChromium();
-  if (!executablePath) {
-    throw new Error('No chromium found: apt-get install -y chromium (or set CHROMIUM_PATH).');
-  }
+  if (!executablePath) throw new Error(INSTALL_HINT);
   const { chromium } = require('playwright-core');
   return chromium.launch({ executablePath, headless: true, args: ['--no-sandbox'] });
 }
