@@ -63,8 +63,8 @@ function DefaultUpgradeUI(props: DefaultUpgradeUIProps) {
 }
 
 export class CheckUpUtils {
-  /** Settles when the dialog now open has closed. */
-  private static _dialogCompleter: { completed: boolean; promise: Promise<void> } | null = null;
+  /** True while a new-version dialog is on screen. */
+  private static _dialogOpen = false;
 
   /** Shows the new-version dialog unless the user silenced this version (a manual check always shows). */
   static async checkUp(
@@ -100,17 +100,9 @@ export class CheckUpUtils {
     versionDescription: string | null | undefined,
     downloadUrl: string | null | undefined,
   ): Promise<void> {
-    const open = CheckUpUtils._dialogCompleter;
-    if (open && !open.completed) return;
+    if (CheckUpUtils._dialogOpen) return;
     LogUtils.instance.d(`showCheckUpDialog version = ${textForm(version)}`);
-    let settle: () => void = () => undefined;
-    const completer = {
-      completed: false,
-      promise: new Promise<void>((resolve) => {
-        settle = resolve;
-      }),
-    };
-    CheckUpUtils._dialogCompleter = completer;
+    CheckUpUtils._dialogOpen = true;
     try {
       await new Promise<void>((resolve) => {
         let closed = false;
@@ -145,8 +137,7 @@ export class CheckUpUtils {
     } catch (e) {
       LogUtils.instance.e(e);
     } finally {
-      completer.completed = true;
-      settle();
+      CheckUpUtils._dialogOpen = false;
     }
   }
 }
