@@ -5,7 +5,6 @@ import { usePageKey } from '../../../app_kit/src/core/router/page_stack_view';
 import { useViewState } from '../../../app_kit/src/mixin/view_state_mixin';
 import { allowOnly } from '../../../app_kit/src/widget/common_text_field';
 
-export const LOGIN_ROUTE = 'my/login';
 export const SET_NEW_PASSWORD_ROUTE = 'my/setNewPassword';
 
 /** Digit-only input, typed or pasted. */

@@ -15,8 +15,7 @@ import { useMessageModel } from '../../../../view_model/message_model';
 import { CommonAppBar } from '../../../widget/common_app_bar';
 import { CommonBadgeNumStr } from '../../../widget/common_badge_num_str';
 
-export const MESSAGE_ROUTE = 'my/message';
-export const MESSAGE_LIST_ROUTE = 'message/list';
+const MESSAGE_LIST_ROUTE = 'message/list';
 
 const BADGE_PADDING = { left: 6, right: 6, top: 4, bottom: 4 };
 
