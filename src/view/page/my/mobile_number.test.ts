@@ -1,4 +1,4 @@
-import { digitsOnly, validMobileNumber } from './mobile_number';
+import { validMobileNumber } from './mobile_number';
 
 describe('validMobileNumber', () => {
   it.each([
@@ -14,15 +14,5 @@ describe('validMobileNumber', () => {
     [null, null],
   ])('%p → %p', (input, expected) => {
     expect(validMobileNumber(input)).toBe(expected);
-  });
-});
-
-describe('digitsOnly', () => {
-  it.each([
-    ['138 0013-8000', 11, '13800138000'],
-    ['+86 13800138000', 11, '86138001380'],
-    ['１２3abc', 300, '3'],
-  ])('%p (max %i) → %p', (input, max, expected) => {
-    expect(digitsOnly(input, max)).toBe(expected);
   });
 });

@@ -6,8 +6,3 @@ export function validMobileNumber(text: string | null | undefined): string | nul
   const trimmed = (text ?? '').trim();
   return MOBILE_NUMBER_PATTERN.test(trimmed) ? trimmed : null;
 }
-
-/** Keeps only the digits of typed or pasted text, at most `maxLength` of them. */
-export function digitsOnly(text: string, maxLength = 300): string {
-  return text.replace(/\D+/g, '').slice(0, maxLength);
-}
