@@ -36,7 +36,6 @@ const WHITE = '#FFFFFF';
 const COLORS = {
   played: WHITE,
   thumb: WHITE,
-  buffered: 'rgba(255,255,255,0.6)',
   track: 'rgba(255,255,255,0.24)',
 };
 
@@ -69,7 +68,6 @@ export function DefaultPanelProgressBar({
         {hasPosition && hasDuration ? (
           <BaseSlider
             value={value}
-            bufferedValue={0}
             max={max}
             onChanged={report(onSeeking)}
             onChangeEnd={report(onSeek)}
@@ -90,7 +88,6 @@ export function DefaultPanelProgressBar({
 
 interface BaseSliderProps {
   value: number;
-  bufferedValue: number;
   max: number;
   onChanged: (v: number) => void;
   onChangeEnd: (v: number) => void;
@@ -143,7 +140,7 @@ class SliderInput {
   }
 }
 
-function BaseSlider({ value, bufferedValue, max, onChanged, onChangeEnd }: BaseSliderProps) {
+function BaseSlider({ value, max, onChanged, onChangeEnd }: BaseSliderProps) {
   const [isDragging, setDragging] = useState(false);
   const [input] = useState(() => new SliderInput());
   useEffect(() => {
@@ -177,7 +174,6 @@ function BaseSlider({ value, bufferedValue, max, onChanged, onChangeEnd }: BaseS
   };
 
   const played = fraction(value, max);
-  const buffered = fraction(bufferedValue, max);
   const c = HEIGHT / 2;
   const t = Math.min(c, 2);
   const trackRadius = Math.min(c, 8, t);
@@ -204,20 +200,6 @@ function BaseSlider({ value, bufferedValue, max, onChanged, onChangeEnd }: BaseS
               { backgroundColor: COLORS.played },
             ]}
           />
-          {buffered > played && buffered > 0 ? (
-            <View
-              style={[
-                styles.bar,
-                {
-                  top: c - t,
-                  height: t * 2,
-                  left: at,
-                  width: `${(buffered - played) * 100}%`,
-                  backgroundColor: COLORS.buffered,
-                },
-              ]}
-            />
-          ) : null}
           {isDragging ? <Circle at={at} c={c} r={halo} color={COLORS.track} /> : null}
           <Circle at={at} c={c} r={thumb} color={COLORS.thumb} testID="panel-slider-thumb" />
           <Circle at={at} c={c} r={dot} color={COLORS.thumb} />
