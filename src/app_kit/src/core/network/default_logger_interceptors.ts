@@ -55,9 +55,13 @@ function bodyOf(data: unknown): unknown {
   }
 }
 
-/** Dumps every request and response to the kit's logger (silent in release builds). */
+/**
+ * Dumps every request and response to the kit's logger. In release builds the logger is off and
+ * the dumps are not even built: masking and encoding a large reply would cost the UI thread.
+ */
 export class DefaultLoggerInterceptors {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (!LogUtils.instance.enabled) return config;
     const url = axios.getUri({ ...config, params: config.params });
     LogUtils.instance.log(
       `✅ start request url ${url}\n${REQUEST_RULE}` +
@@ -72,6 +76,7 @@ export class DefaultLoggerInterceptors {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    if (!LogUtils.instance.enabled) return response;
     const data = maskFields(response.data ?? '');
     let encoded: string;
     try {
