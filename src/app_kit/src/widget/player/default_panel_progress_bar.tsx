@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } f
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { ScreenUtils } from '../../utils/screen_utils';
+import { minutesSecondsText, pad2 } from './clock_text';
 
 /** Which gestures the video control panel takes. */
 export enum PanelHitBehavior {
@@ -16,13 +17,11 @@ export function panelHitBehaviorText(b: PanelHitBehavior): string {
   return `PanelHitBehavior.${PanelHitBehavior[b]}`;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "mm:ss", or "HH:mm:ss" when the length has hours; the hours are this value's own. */
 export function progressTimeText(seconds: number, showHours: boolean): string {
   const s = Math.trunc(seconds);
-  const text = `${two(Math.trunc(s / 60) % 60)}:${two(s % 60)}`;
-  return showHours ? `${two(Math.trunc(s / 3600))}:${text}` : text;
+  const text = minutesSecondsText(s);
+  return showHours ? `${pad2(Math.trunc(s / 3600))}:${text}` : text;
 }
 
 export interface DefaultPanelProgressBarProps {

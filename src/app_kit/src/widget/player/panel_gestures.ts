@@ -1,3 +1,5 @@
+import { minutesSecondsText } from './clock_text';
+
 /** Horizontal seek drag: where the last accepted event was and the target it set. */
 export interface SeekDrag {
   startX: number;
@@ -52,13 +54,11 @@ export function isBrightnessSide(x: number, screenWidth: number): boolean {
   return x <= screenWidth / 2;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The panel's seek texts: "---" below zero, unpadded hours only when there are any. */
 export function duration2String(seconds: number): string {
   if (seconds < 0) return '---';
   const s = Math.trunc(seconds);
   const hours = Math.trunc(s / 3600);
-  const text = `${two(Math.trunc(s / 60) % 60)}:${two(s % 60)}`;
+  const text = minutesSecondsText(s);
   return hours > 0 ? `${hours}:${text}` : text;
 }

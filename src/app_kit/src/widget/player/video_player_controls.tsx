@@ -18,6 +18,7 @@ import { DefaultCircularProgressIndicator } from '../../toolkit/default_circular
 import { LogUtils } from '../../utils/log_utils';
 import { ScreenUtils } from '../../utils/screen_utils';
 import { DefaultLeading } from '../default_appbar';
+import { minutesSecondsText, pad2 } from './clock_text';
 import { PlayerIcon } from './player_icons';
 import type { VideoControlsController } from './video_controls_controller';
 
@@ -26,14 +27,12 @@ export const CONTROLS_RESHOW_DELAY_MS = 300;
 const FADE_MS = 300;
 const BAR_HEIGHT = 72;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "mm:ss", with two-digit hours in front only when there are any. */
 export function formatVideoTime(seconds: number): string {
   const s = Math.max(0, Math.trunc(seconds));
   const hours = Math.trunc(s / 3600);
-  const text = `${two(Math.trunc(s / 60) % 60)}:${two(s % 60)}`;
-  return hours > 0 ? `${two(hours)}:${text}` : text;
+  const text = minutesSecondsText(s);
+  return hours > 0 ? `${pad2(hours)}:${text}` : text;
 }
 
 /** What the controls read from the player around them. */
