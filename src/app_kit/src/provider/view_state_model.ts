@@ -67,7 +67,6 @@ export function printErrorStack(error: unknown, trace: unknown): void {
 
 /** A screen's loading state plus, in `error`, the classified error record. */
 export class ViewStateModel extends ChangeNotifier {
-  private _disposedFlag = false;
   private _viewState: ViewState;
   private _viewStateError: ViewStateError | null = null;
 
@@ -78,7 +77,7 @@ export class ViewStateModel extends ChangeNotifier {
   }
 
   get disposed(): boolean {
-    return this._disposedFlag;
+    return this.isDisposed;
   }
 
   get viewState(): ViewState {
@@ -177,13 +176,7 @@ export class ViewStateModel extends ChangeNotifier {
     printErrorStack(described, trace);
   }
 
-  override notifyListeners(): void {
-    if (this._disposedFlag) return;
-    super.notifyListeners();
-  }
-
   override dispose(): void {
-    this._disposedFlag = true;
     debugTrace(`view_state_model dispose -->${this.constructor.name}`);
     super.dispose();
   }
