@@ -45,10 +45,6 @@ export class UploadAppLogic {
 
   constructor(private readonly options: UploadAppLogicOptions) {}
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   /** The confirm button. */
   async checkUpNow(): Promise<void> {
     const installer = getInstaller();
