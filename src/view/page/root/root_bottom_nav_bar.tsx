@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-export const BRAND_COLOR = '#7471EB';
-export const UNSELECTED_COLOR = '#C1C1C1';
+import { kBottomNavUnselected, kBrandColor } from '../../../theme/colors';
 
 interface Item {
   label: string;
@@ -50,7 +49,7 @@ export function RootBottomNavBar({
             onPress={() => onTap(index)}
           >
             {icon ? <Image source={icon} style={styles.icon} /> : <View style={styles.iconSpace} />}
-            <Text style={[styles.label, { color: selected ? BRAND_COLOR : UNSELECTED_COLOR }]}>
+            <Text style={[styles.label, { color: selected ? kBrandColor : kBottomNavUnselected }]}>
               {item.label}
             </Text>
           </Pressable>
