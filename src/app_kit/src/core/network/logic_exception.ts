@@ -6,10 +6,6 @@ export enum LogicExceptionType {
   other = 3,
 }
 
-export function logicExceptionTypeText(t: LogicExceptionType): string {
-  return `LogicExceptionType.${LogicExceptionType[t] ?? t}`;
-}
-
 /** A failure reported by the server's envelope (code other than success). */
 export class LogicException extends Error {
   readonly code: number;
