@@ -20,18 +20,14 @@ const STORAGE = [
 
 const apiLevel = Platform.OS === 'android' ? Number(Platform.Version) : 0;
 
-// Android 13 dropped the storage permissions: the app's own directories and the system photo
-// picker need none, and asking would be refused forever.
-const storageNeedsGrant = Platform.OS === 'android' && apiLevel < 33;
-
+// The kit asks for storage only on Android versions that still have the permission (it reads
+// `androidApiLevel`), so these two only translate.
 async function storageStatus(): Promise<PermissionStatus> {
-  if (!storageNeedsGrant) return 'granted';
   const held = await Promise.all(STORAGE.map((p) => PermissionsAndroid.check(p)));
   return held.every(Boolean) ? 'granted' : 'denied';
 }
 
 async function requestStorage(): Promise<PermissionStatus> {
-  if (!storageNeedsGrant) return 'granted';
   const results = Object.values(await PermissionsAndroid.requestMultiple([...STORAGE]));
   if (results.every((r) => r === PermissionsAndroid.RESULTS.GRANTED)) return 'granted';
   if (results.some((r) => r === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN)) {

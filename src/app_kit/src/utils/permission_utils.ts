@@ -85,7 +85,11 @@ export class PermissionUtils {
     return PermissionUtils._instance;
   }
 
-  /** Storage needs a grant only on Android 12 and older; elsewhere the app's files need none. */
+  /**
+   * Storage needs a grant only on Android 12 and older. Android 13 dropped the permission: the
+   * app's own directories and the system photo picker need none, and asking would be refused
+   * forever.
+   */
   storageNeedsGrant(): boolean {
     const p = getPermissions();
     return p.os === 'android' && p.androidApiLevel < 33;
