@@ -40,18 +40,14 @@ export class VideoPlayerWidgetState {
 
   mount(): () => void {
     this.releaseKeepAwake = getKeepAwake().acquire();
-    void this.initializePlayerSource().catch(log);
+    // Loads the video now; a press on play waits for the same load.
+    void this.controller.initialize().catch(log);
     return () => {
       this.releaseKeepAwake?.();
       this.releaseKeepAwake = null;
       this.controller.player.dispose();
       this.controller.dispose();
     };
-  }
-
-  /** Loads the video once; play waits for the same load. */
-  initializePlayerSource(): Promise<void> {
-    return this.controller.initialize();
   }
 }
 
