@@ -1,7 +1,6 @@
 import { Keyboard, Pressable, View } from 'react-native';
 
 import { useThrottle } from '../../../app_kit/src/utils/gesture_utils';
-import { LogUtils } from '../../../app_kit/src/utils/log_utils';
 import { ToastUtils } from '../../../app_kit/src/utils/toast_utils';
 import {
   FocusNode,
@@ -13,7 +12,7 @@ import { jumpLoginPage } from '../../../util/login_gate';
 import { CommonModel } from '../../../view_model/common_model';
 import { CommonAppBar } from '../../widget/common_app_bar';
 import { CommonThemeButton } from '../../widget/common_theme_button';
-import { useAccountLoading } from './account_page';
+import { sendUnderLoading, useAccountLoading } from './account_page';
 import { CaptchaModel, checkMobileNumber, requestSmsCaptcha } from './captcha_model';
 import { accountFormStyles as styles, DigitsField, SmsCodeRow } from './forget_password_page';
 
@@ -41,15 +40,10 @@ export function AccountCancellationSignPage() {
   const submit = async () => {
     const number = checkMobileNumber(mobile.text);
     if (number === null) return;
-    showLoading(true);
-    try {
-      await UserService.postAuthWriteOff(code.text, number);
-    } catch (e) {
-      LogUtils.instance.e(`postAuthWriteOff failed: ${String(e)}`);
-      return;
-    } finally {
-      showLoading(false);
-    }
+    const sent = await sendUnderLoading(showLoading, 'postAuthWriteOff', () =>
+      UserService.postAuthWriteOff(code.text, number),
+    );
+    if (!sent) return;
     void ToastUtils.showText('注销账号成功');
     showLoading(true);
     try {

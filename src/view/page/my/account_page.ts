@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { AppRouterDelegate } from '../../../app_kit/src/core/router/app_router_delegate';
 import { usePageKey } from '../../../app_kit/src/core/router/page_stack_view';
 import { useViewState } from '../../../app_kit/src/mixin/view_state_mixin';
+import { LogUtils } from '../../../app_kit/src/utils/log_utils';
 import { allowOnly } from '../../../app_kit/src/widget/common_text_field';
 
 export const SET_NEW_PASSWORD_ROUTE = 'my/setNewPassword';
@@ -32,4 +33,25 @@ export function useAccountLoading(): ShowLoading {
     (show: boolean, loadingMsg = '加载中') => viewState.showLoading(show, { loadingMsg }),
     [viewState],
   );
+}
+
+/**
+ * Sends an account form's request under the loading box, which is gone again before this resolves.
+ * True when it succeeded; a failure is logged under `what` (the HTTP layer has told the user).
+ */
+export async function sendUnderLoading(
+  showLoading: ShowLoading,
+  what: string,
+  request: () => Promise<unknown>,
+): Promise<boolean> {
+  showLoading(true);
+  try {
+    await request();
+    return true;
+  } catch (e) {
+    LogUtils.instance.e(`${what} failed: ${String(e)}`);
+    return false;
+  } finally {
+    showLoading(false);
+  }
 }

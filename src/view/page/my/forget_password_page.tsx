@@ -2,7 +2,6 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModelValue } from '../../../app_kit/src/provider/change_notifier';
 import { useThrottle } from '../../../app_kit/src/utils/gesture_utils';
-import { LogUtils } from '../../../app_kit/src/utils/log_utils';
 import { ToastUtils } from '../../../app_kit/src/utils/toast_utils';
 import { CommonPwdTextField, CommonTextField } from '../../../app_kit/src/widget/common_text_field';
 import {
@@ -14,7 +13,7 @@ import { UserService } from '../../../model/user_service';
 import { kInputDecoration } from '../../../theme/theme_util';
 import { CommonAppBar } from '../../widget/common_app_bar';
 import { CommonThemeButton } from '../../widget/common_theme_button';
-import { DIGITS, useAccountLoading, usePopThisPage } from './account_page';
+import { DIGITS, sendUnderLoading, useAccountLoading, usePopThisPage } from './account_page';
 import { CaptchaModel, checkMobileNumber, requestSmsCaptcha } from './captcha_model';
 
 /** Sets a new password with an SMS code sent to the account's number. */
@@ -46,15 +45,10 @@ export function ForgetPasswordPage() {
       return;
     }
     const password = pwd.text;
-    showLoading(true);
-    try {
-      await UserService.postForgetPwd(code.text, password, number);
-    } catch (e) {
-      LogUtils.instance.e(`postForgetPwd failed: ${String(e)}`);
-      return;
-    } finally {
-      showLoading(false);
-    }
+    const sent = await sendUnderLoading(showLoading, 'postForgetPwd', () =>
+      UserService.postForgetPwd(code.text, password, number),
+    );
+    if (!sent) return;
     void ToastUtils.showText('找回密码成功');
     popThisPage();
   };

@@ -1,6 +1,5 @@
 import { Keyboard, Pressable, View } from 'react-native';
 
-import { LogUtils } from '../../../app_kit/src/utils/log_utils';
 import { ToastUtils } from '../../../app_kit/src/utils/toast_utils';
 import { CommonPwdTextField } from '../../../app_kit/src/widget/common_text_field';
 import { TextEditingController } from '../../../app_kit/src/widget/text_editing_controller';
@@ -9,7 +8,7 @@ import { UserService } from '../../../model/user_service';
 import { kInputDecoration } from '../../../theme/theme_util';
 import { CommonAppBar } from '../../widget/common_app_bar';
 import { CommonThemeButton } from '../../widget/common_theme_button';
-import { useAccountLoading, usePopThisPage } from './account_page';
+import { sendUnderLoading, useAccountLoading, usePopThisPage } from './account_page';
 import { accountFormStyles } from './forget_password_page';
 
 /** Changes the password with the old one. */
@@ -36,15 +35,10 @@ export function ResetPasswordPage() {
       void ToastUtils.showText('未输入旧密码');
       return;
     }
-    showLoading(true);
-    try {
-      await UserService.postResetPasswordByOldPwd(again, password, origin);
-    } catch (e) {
-      LogUtils.instance.e(`postResetPasswordByOldPwd failed: ${String(e)}`);
-      return;
-    } finally {
-      showLoading(false);
-    }
+    const sent = await sendUnderLoading(showLoading, 'postResetPasswordByOldPwd', () =>
+      UserService.postResetPasswordByOldPwd(again, password, origin),
+    );
+    if (!sent) return;
     void ToastUtils.showText('修改密码成功');
     popThisPage();
   };

@@ -1,6 +1,5 @@
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LogUtils } from '../../../app_kit/src/utils/log_utils';
 import { ToastUtils } from '../../../app_kit/src/utils/toast_utils';
 import { CommonPwdTextField } from '../../../app_kit/src/widget/common_text_field';
 import { TextEditingController } from '../../../app_kit/src/widget/text_editing_controller';
@@ -9,7 +8,7 @@ import { UserService } from '../../../model/user_service';
 import { kInputDecoration } from '../../../theme/theme_util';
 import { CommonAppBar } from '../../widget/common_app_bar';
 import { CommonThemeButton } from '../../widget/common_theme_button';
-import { useAccountLoading, usePopThisPage } from './account_page';
+import { sendUnderLoading, useAccountLoading, usePopThisPage } from './account_page';
 import { firstEntryPassword } from './first_entry_password';
 import { accountFormStyles } from './forget_password_page';
 
@@ -31,15 +30,10 @@ export function SetNewPasswordPage() {
       void ToastUtils.showText('两次密码不一致，请重新输入');
       return;
     }
-    showLoading(true);
-    try {
-      await UserService.postResetPasswordByOldPwd(repeat, password, firstEntryPassword());
-    } catch (e) {
-      LogUtils.instance.e(`postResetPasswordByOldPwd failed: ${String(e)}`);
-      return;
-    } finally {
-      showLoading(false);
-    }
+    const sent = await sendUnderLoading(showLoading, 'postResetPasswordByOldPwd', () =>
+      UserService.postResetPasswordByOldPwd(repeat, password, firstEntryPassword()),
+    );
+    if (!sent) return;
     void ToastUtils.showText('设置密码成功');
     popThisPage();
   };
