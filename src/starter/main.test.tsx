@@ -5,14 +5,12 @@ import { AppKit } from '../app_kit/src/core/app_kit';
 import { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
 import { API_ENV_KEY, EnvironmentConfig } from '../config/environment_config';
 import { HttpLogPool } from '../http/http_log/http_log_pool';
-import { FakeApi } from '../http/fake_api';
-import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
+import { FakeApi } from '../model/testing/fake_api';
 import { FakeLaunchScreen, setLaunchScreen } from '../platform/launch_screen';
 import { FakeOrientation, setOrientation } from '../platform/orientation';
 import { FakePlayerSettings, setPlayerSettings } from '../platform/player_settings';
 import { FakePreferences, setPreferences } from '../platform/preferences';
 import { FakeSecretStore, setSecretStore } from '../platform/secret_store';
-import { FakeToast, setToast } from '../platform/toast';
 import { RENDER_ERROR_TEXT, RenderErrorBoundary } from './render_error_boundary';
 
 it('boots once, holds the launch screen, and the splash releases it even without a root page', async () => {
@@ -24,9 +22,9 @@ it('boots once, holds the launch screen, and the splash releases it even without
   setPlayerSettings(new FakePlayerSettings());
   setPreferences(new FakePreferences({ [API_ENV_KEY]: 'test' }));
   setSecretStore(new FakeSecretStore());
-  setConnectivity(new FakeConnectivity('wifi'));
-  setToast(new FakeToast());
-  new FakeApi();
+  new FakeApi().install().on('GET /app/version-info', { result: null });
+  // The fake quiets the log too; the boot must do it on its own.
+  HttpLogPool.instance.printToConsole = true;
 
   // main starts the boot steps when it is loaded
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,14 +1,12 @@
 import { Platform } from 'react-native';
 
 import type { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
-import { FakeApi } from '../http/fake_api';
+import { FakeApi } from '../model/testing/fake_api';
 import { installTestRouter } from '../model/testing/test_router';
-import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
 import { FakeLaunchScreen, setLaunchScreen } from '../platform/launch_screen';
 import { FakePlayerSettings, setPlayerSettings } from '../platform/player_settings';
 import { FakePreferences, setPreferences } from '../platform/preferences';
 import { FakeSecretStore, setSecretStore } from '../platform/secret_store';
-import { FakeToast, setToast } from '../platform/toast';
 import { CommonModel, TOKEN_KEY } from '../view_model/common_model';
 import { MessageModel } from '../view_model/message_model';
 import { initAppLogic } from './splash_logic';
@@ -36,12 +34,14 @@ async function setUp(os: 'ios' | 'android', token?: string) {
   setLaunchScreen(launch);
   setSecretStore(secrets);
   setPreferences(new FakePreferences());
-  setConnectivity(new FakeConnectivity('wifi'));
-  setToast(new FakeToast());
-  api = new FakeApi().on('/app/version-info', () => {
-    log.push('version-info');
-    return { examineFlag: false };
-  });
+  api = new FakeApi()
+    .install()
+    .on('GET /app/version-info', () => {
+      log.push('version-info');
+      return { result: { examineFlag: false } };
+    })
+    .on('GET /user/info', { result: null })
+    .on('GET /notify-message/check-message-count', { result: null });
   MessageModel.resetForTests();
   CommonModel.resetForTests();
   router = await installTestRouter('app/splash');
@@ -81,7 +81,10 @@ it('with a stored token the counts and the user are asked for during the splash'
   await initAppLogic();
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   expect(CommonModel.instance.isLogin).toBe(true);
-  expect(api.paths().sort()).toEqual(['/notify-message/check-message-count', '/user/info']);
+  expect(api.requests.map((r) => r.path).sort()).toEqual([
+    '/notify-message/check-message-count',
+    '/user/info',
+  ]);
 });
 
 it.each([
@@ -95,7 +98,7 @@ it.each([
   ],
   [
     'the store-review answer never comes',
-    () => api.on('/app/version-info', () => new Promise(() => {})),
+    () => api.on('GET /app/version-info', () => new Promise(() => {})),
   ],
   ['releasing the launch screen fails', () => (launch.failHide = true)],
 ])('when %s the launch screen is still released and "/" opened', async (_, breakIt) => {

@@ -1,7 +1,6 @@
 import type { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
-import { FakeApi } from '../http/fake_api';
+import { FakeApi } from '../model/testing/fake_api';
 import { installTestRouter } from '../model/testing/test_router';
-import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
 import { FakePreferences, setPreferences } from '../platform/preferences';
 import { FakeSecretStore, setSecretStore } from '../platform/secret_store';
 import { CommonModel } from '../view_model/common_model';
@@ -14,8 +13,10 @@ const names = () => router.pages.map((p) => p.name);
 beforeEach(async () => {
   setPreferences(new FakePreferences());
   setSecretStore(new FakeSecretStore());
-  setConnectivity(new FakeConnectivity('wifi'));
-  new FakeApi();
+  new FakeApi()
+    .install()
+    .on('GET /user/info', { result: null })
+    .on('GET /notify-message/check-message-count', { result: null });
   MessageModel.resetForTests();
   CommonModel.resetForTests();
   router = await installTestRouter();

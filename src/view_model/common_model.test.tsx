@@ -4,12 +4,12 @@ import { Platform, Text } from 'react-native';
 import { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
 import { DefaultEventBus } from '../app_kit/src/utils/event_bus';
 import { UserEvent } from '../event/user_event';
-import { FakeApi } from '../http/fake_api';
+import { TOKEN_HEADER } from '../http/api_interceptors';
+import { FakeApi, type FakeReply } from '../model/testing/fake_api';
 import { installTestRouter } from '../model/testing/test_router';
-import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
 import { FakePreferences, setPreferences } from '../platform/preferences';
 import { FakeSecretStore, setSecretStore } from '../platform/secret_store';
-import { FakeToast, setToast } from '../platform/toast';
+import type { FakeToast } from '../platform/toast';
 import { StorageUtils } from '../app_kit/src/utils/storage_utils';
 import { jumpLoginPage } from '../util/login_gate';
 import { CommonModel, TOKEN_KEY, useCommonModel } from './common_model';
@@ -31,10 +31,11 @@ function setUp(initialPrefs: Record<string, string> = {}, initialSecrets = {}) {
   secrets = new FakeSecretStore(initialSecrets);
   setPreferences(prefs);
   setSecretStore(secrets);
-  toast = new FakeToast();
-  setToast(toast);
-  setConnectivity(new FakeConnectivity('wifi'));
-  api = new FakeApi().on('/user/info', () => ({ uid: 7, userName: '小明' }));
+  api = new FakeApi()
+    .install()
+    .on('GET /user/info', { result: { uid: 7, userName: '小明' } })
+    .on('GET /notify-message/check-message-count', { result: null });
+  toast = api.toast;
   MessageModel.resetForTests();
   return CommonModel.resetForTests();
 }
@@ -63,7 +64,7 @@ describe('readCache', () => {
     ]);
     expect(events).toEqual([]);
     expect(notified).not.toHaveBeenCalled();
-    expect(api.calls).toEqual([]);
+    expect(api.requests).toEqual([]);
   });
 
   it('with a stored token signs in and asks for the user and the unread counts', async () => {
@@ -72,8 +73,11 @@ describe('readCache', () => {
     await flush();
     expect(m.isLogin).toBe(true);
     expect(events).toEqual([UserEvent.login]);
-    expect(api.paths().sort()).toEqual(['/notify-message/check-message-count', '/user/info']);
-    expect(api.calls.every((c) => c.token === 'T1')).toBe(true);
+    expect(api.requests.map((r) => r.path).sort()).toEqual([
+      '/notify-message/check-message-count',
+      '/user/info',
+    ]);
+    expect(api.requests.every((r) => r.headers[TOKEN_HEADER] === 'T1')).toBe(true);
     expect(m.userInfoEntity?.userName).toBe('小明');
   });
 
@@ -117,13 +121,13 @@ describe('token', () => {
   });
 
   it('a user-information reply that arrives after logout is dropped', async () => {
-    let answer: (v: unknown) => void = () => {};
-    api.on('/user/info', () => new Promise((r) => (answer = r)));
+    let answer: (v: FakeReply) => void = () => {};
+    api.on('GET /user/info', () => new Promise((r) => (answer = r)));
     const m = CommonModel.instance;
     m.token = 'T1';
     await flush();
     await m.logout();
-    answer({ uid: 7, userName: '旧用户' });
+    answer({ result: { uid: 7, userName: '旧用户' } });
     await flush();
     expect(m.userInfoEntity).toBeNull();
   });
@@ -135,7 +139,7 @@ describe('logout', () => {
     m.showUnAuthWindow = false;
     await m.logout();
     await flush();
-    expect(api.calls).toEqual([]);
+    expect(api.requests).toEqual([]);
     expect(m.showUnAuthWindow).toBe(true);
     expect(AppRouterDelegate.of().pages.map((p) => p.name)).toEqual(['/']);
   });
@@ -146,12 +150,12 @@ describe('logout', () => {
     m.showAnswer = true;
     m.token = 'T1';
     await flush();
-    api.on('/auth/logout', () => {
+    api.on('POST /auth/logout', () => {
       throw new Error('offline');
     });
     await m.logout();
     await m.tokenWritten;
-    expect(api.paths()).toContain('/auth/logout');
+    expect(api.requestsTo('/auth/logout')).toHaveLength(1);
     expect([m.isLogin, m.token, m.userInfoEntity]).toEqual([false, null, null]);
     expect(secrets.data.has(TOKEN_KEY)).toBe(false);
     expect([m.lastLoginMobile, m.showAnswer]).toEqual(['13800000000', true]);
@@ -162,7 +166,7 @@ describe('logout', () => {
     await router.push('my/setting');
     CommonModel.instance.token = 'T1';
     await flush();
-    api.on('/auth/logout', () => FakeApi.reply({ code: -1, message: '请先登录' }));
+    api.on('POST /auth/logout', { code: -1, message: '请先登录' });
     await CommonModel.instance.logout();
     await jumpLoginPage({ closeOtherPages: true });
     await flush();
@@ -199,17 +203,17 @@ describe('store review', () => {
     ['true keeps it', { examineFlag: true }, true],
     ['no flag keeps it', {}, true],
   ])('on iOS "examineFlag" %s', async (_, result, expected) => {
-    api.on('/app/version-info', () => result);
+    api.on('GET /app/version-info', { result });
     await CommonModel.instance.checkIsAppVersionAuditNow();
     expect(CommonModel.instance.isAppVersionAuditNow).toBe(expected);
   });
 
   it('on iOS a failed or slow reply keeps store-review mode', async () => {
-    api.on('/app/version-info', () => {
+    api.on('GET /app/version-info', () => {
       throw new Error('down');
     });
     await CommonModel.instance.checkIsAppVersionAuditNow();
-    api.on('/app/version-info', () => new Promise(() => {}));
+    api.on('GET /app/version-info', () => new Promise(() => {}));
     await CommonModel.instance.checkIsAppVersionAuditNow({ timeoutMs: 10 });
     expect(CommonModel.instance.isAppVersionAuditNow).toBe(true);
   });
@@ -219,7 +223,7 @@ describe('store review', () => {
     const m = CommonModel.resetForTests();
     await m.checkIsAppVersionAuditNow();
     expect(m.isAppVersionAuditNow).toBe(false);
-    expect(api.calls).toEqual([]);
+    expect(api.requests).toEqual([]);
   });
 });
 

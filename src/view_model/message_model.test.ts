@@ -1,13 +1,11 @@
-import { FakeApi } from '../http/fake_api';
 import { MessageUnReadCountEntity } from '../model/entity/message/message_un_read_count_entity';
-import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
+import { FakeApi, type FakeReply } from '../model/testing/fake_api';
 import { FakePreferences, setPreferences } from '../platform/preferences';
 import { FakeSecretStore, setSecretStore } from '../platform/secret_store';
-import { FakeToast, setToast } from '../platform/toast';
 import { CommonModel } from './common_model';
 import { MessageModel, UNREAD_THROTTLE_MS } from './message_model';
 
-const COUNT = '/notify-message/check-message-count';
+const COUNT = 'GET /notify-message/check-message-count';
 let now = 1_000_000;
 let api: FakeApi;
 let model: MessageModel;
@@ -15,14 +13,14 @@ let model: MessageModel;
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
-const countCalls = () => api.calls.filter((c) => c.path === COUNT).length;
+const countCalls = () => api.requestsTo('/notify-message/check-message-count').length;
 
 beforeEach(async () => {
   setPreferences(new FakePreferences());
   setSecretStore(new FakeSecretStore());
-  setToast(new FakeToast());
-  setConnectivity(new FakeConnectivity('wifi'));
-  api = new FakeApi().on(COUNT, () => ({ courseMessageCount: 2, homeworkMessCount: 3 }));
+  api = new FakeApi()
+    .install()
+    .on(COUNT, { result: { courseMessageCount: 2, homeworkMessCount: 3 } });
   model = MessageModel.resetForTests(() => now);
   CommonModel.resetForTests().token = 'T1';
   await flush();
@@ -46,7 +44,7 @@ it('a failed check keeps the counts and may be retried at once', async () => {
   });
   await model.checkUnReadCount();
   expect(model.allUnReadCount).toBe(5);
-  api.on(COUNT, () => ({ courseMessageCount: 1 }));
+  api.on(COUNT, { result: { courseMessageCount: 1 } });
   await model.checkUnReadCount();
   expect(countCalls()).toBe(3);
   expect(model.allUnReadCount).toBe(1);
@@ -59,14 +57,14 @@ it('concurrent checks send one request', async () => {
 });
 
 it('signed out: counts cleared, no request, and a late reply does not refill them', async () => {
-  let answer: (v: unknown) => void = () => {};
+  let answer: (v: FakeReply) => void = () => {};
   now += UNREAD_THROTTLE_MS;
   api.on(COUNT, () => new Promise((r) => (answer = r)));
   const pending = model.checkUnReadCount();
   await flush();
   await CommonModel.instance.logout({ needRequestLogoutApi: false });
   expect(model.unReadEntity).toBeNull();
-  answer({ courseMessageCount: 9, homeworkMessCount: 9 });
+  answer({ result: { courseMessageCount: 9, homeworkMessCount: 9 } });
   await pending;
   expect(model.allUnReadCount).toBe(0);
   const before = countCalls();

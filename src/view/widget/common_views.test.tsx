@@ -2,12 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { AppRouterDelegate } from '../../app_kit/src/core/router/app_router_delegate';
-import { FakeApi } from '../../http/fake_api';
+import { FakeApi } from '../../model/testing/fake_api';
 import { installTestRouter } from '../../model/testing/test_router';
-import { FakeConnectivity, setConnectivity } from '../../platform/connectivity';
 import { FakePreferences, setPreferences } from '../../platform/preferences';
 import { FakeSecretStore, setSecretStore } from '../../platform/secret_store';
-import { FakeToast, setToast } from '../../platform/toast';
 import { CommonModel } from '../../view_model/common_model';
 import { MessageModel } from '../../view_model/message_model';
 import { CommonAppBar } from './common_app_bar';
@@ -23,9 +21,10 @@ let router: AppRouterDelegate;
 beforeEach(async () => {
   setPreferences(new FakePreferences());
   setSecretStore(new FakeSecretStore());
-  setConnectivity(new FakeConnectivity('wifi'));
-  setToast(new FakeToast());
-  new FakeApi();
+  new FakeApi()
+    .install()
+    .on('GET /user/info', { result: null })
+    .on('GET /notify-message/check-message-count', { result: null });
   MessageModel.resetForTests();
   CommonModel.resetForTests();
   router = await installTestRouter();
