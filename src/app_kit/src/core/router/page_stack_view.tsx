@@ -14,6 +14,15 @@ export function usePageKey(): string | null {
   return useContext(PageKeyContext);
 }
 
+function slide(offset: Animated.Value, toValue: number, done: () => void): void {
+  Animated.timing(offset, {
+    toValue,
+    duration: DURATION_MS,
+    easing: Easing.out(Easing.cubic),
+    useNativeDriver,
+  }).start(done);
+}
+
 /** Slide-in/slide-out positions per page, kept across renders. */
 class Transitions {
   private shown: readonly AppPage[];
@@ -29,25 +38,20 @@ class Transitions {
     this.width = width;
   }
 
-  /** Works out the animation from the last stack to this one; true when a re-render is due. */
-  apply(next: readonly AppPage[], onSettled: () => void): boolean {
+  /** Works out the animation from the last stack to this one. */
+  apply(next: readonly AppPage[], onSettled: () => void): void {
     const width = this.width;
     const prev = this.shown;
     this.shown = next.slice();
     const prevTop = prev[prev.length - 1];
     const nextTop = next[next.length - 1];
-    if (!prevTop || !nextTop || prevTop === nextTop) return false;
+    if (!prevTop || !nextTop || prevTop === nextTop) return;
     const pushed = !prev.includes(nextTop);
     const popped = !next.includes(prevTop);
     if (pushed) {
       const v = new Animated.Value(width);
       this.offsets.set(nextTop.key, v);
-      Animated.timing(v, {
-        toValue: 0,
-        duration: DURATION_MS,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver,
-      }).start(() => {
+      slide(v, 0, () => {
         // Settled: the page beneath can be hidden again.
         if (this.offsets.get(nextTop.key) === v) this.offsets.delete(nextTop.key);
         onSettled();
@@ -57,12 +61,7 @@ class Transitions {
       const v = this.offsets.get(prevTop.key) ?? new Animated.Value(0);
       this.offsets.set(prevTop.key, v);
       this.exiting = [...this.exiting, prevTop];
-      Animated.timing(v, {
-        toValue: width,
-        duration: DURATION_MS,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver,
-      }).start(() => {
+      slide(v, width, () => {
         this.exiting = this.exiting.filter((p) => p !== prevTop);
         this.offsets.delete(prevTop.key);
         onSettled();
@@ -73,7 +72,6 @@ class Transitions {
         this.offsets.delete(key);
       }
     }
-    return true;
   }
 }
 
