@@ -1,7 +1,6 @@
 'use strict';
 
-const { CODES, DemoError } = require('../envelope');
-const { pageRecord } = require('../params');
+const { int, pageRecord } = require('../params');
 
 // Rows of the kit's paged-list demo: a few hundred lesson notes, served page by page.
 const SUBJECTS = ['语文', '数学', '英语', '物理', '化学', '生物', '历史', '地理'];
@@ -17,15 +16,6 @@ function makeRows(rnd, count) {
   }));
 }
 
-function positiveInt(value, name) {
-  if (typeof value === 'number' ? !Number.isInteger(value) : !/^\d+$/.test(String(value ?? ''))) {
-    throw new DemoError(CODES.badParam, `${name}参数错误`);
-  }
-  const n = Number(value);
-  if (n < 1) throw new DemoError(CODES.badParam, `${name}参数错误`);
-  return n;
-}
-
 module.exports = {
   seed(state, rnd) {
     state.kitListRows = makeRows(rnd, 320);
@@ -33,8 +23,8 @@ module.exports = {
   register(api) {
     // GET /kit/lists/rows?pageNum=1&pageSize=15 → { records, total, pageNum, pageSize }
     api.get('/kit/lists/rows', (ctx) => {
-      const pageNum = positiveInt(ctx.query.pageNum, 'pageNum');
-      const pageSize = Math.min(positiveInt(ctx.query.pageSize, 'pageSize'), 100);
+      const pageNum = int(ctx.query, 'pageNum', { min: 1 });
+      const pageSize = Math.min(int(ctx.query, 'pageSize', { min: 1 }), 100);
       const { records, total } = pageRecord(ctx.state.kitListRows, {
         current: pageNum,
         size: pageSize,
