@@ -17,6 +17,7 @@ import {
   RequestError,
   RequestErrorType,
   SocketException,
+  type RequestErrorResponse,
 } from './request_error';
 
 export const CONNECT_TIMEOUT_MS = 60000;
@@ -41,38 +42,31 @@ export function toRequestError(e: unknown, url?: string): RequestError {
   if (e instanceof RequestError) return e;
   if (!(e instanceof AxiosError)) return new RequestError(RequestErrorType.other, e, { url });
   const at = url ?? e.config?.url;
+  const fail = (type: RequestErrorType, error: unknown, response?: RequestErrorResponse) =>
+    new RequestError(type, error, { url: at, response });
   if (e.response) {
     const status = e.response.status;
-    return new RequestError(RequestErrorType.badResponse, REQUEST_TEXTS.badResponse(status), {
-      url: at,
-      response: { status, data: e.response.data, headers: e.response.headers },
+    return fail(RequestErrorType.badResponse, REQUEST_TEXTS.badResponse(status), {
+      status,
+      data: e.response.data,
+      headers: e.response.headers,
     });
   }
+  const receiveTimeout = () => fail(RequestErrorType.receiveTimeout, REQUEST_TEXTS.receiveTimeout);
+  const cancel = () => fail(RequestErrorType.cancel, REQUEST_TEXTS.cancel);
   switch (e.code) {
     case AxiosError.ETIMEDOUT:
-      return new RequestError(RequestErrorType.receiveTimeout, REQUEST_TEXTS.receiveTimeout, {
-        url: at,
-      });
+      return receiveTimeout();
     case AxiosError.ECONNABORTED:
-      return /timeout/i.test(e.message)
-        ? new RequestError(RequestErrorType.receiveTimeout, REQUEST_TEXTS.receiveTimeout, {
-            url: at,
-          })
-        : new RequestError(RequestErrorType.cancel, REQUEST_TEXTS.cancel, { url: at });
+      return /timeout/i.test(e.message) ? receiveTimeout() : cancel();
     case AxiosError.ERR_CANCELED:
-      return new RequestError(RequestErrorType.cancel, REQUEST_TEXTS.cancel, { url: at });
+      return cancel();
     case AxiosError.ERR_NETWORK:
-      return new RequestError(
-        RequestErrorType.other,
-        new SocketException(REQUEST_TEXTS.network, { cause: e }),
-        { url: at },
-      );
+      return fail(RequestErrorType.other, new SocketException(REQUEST_TEXTS.network, { cause: e }));
     case AxiosError.ERR_FR_TOO_MANY_REDIRECTS:
-      return new RequestError(RequestErrorType.other, new HttpException(e.message, { cause: e }), {
-        url: at,
-      });
+      return fail(RequestErrorType.other, new HttpException(e.message, { cause: e }));
     default:
-      return new RequestError(RequestErrorType.other, e, { url: at });
+      return fail(RequestErrorType.other, e);
   }
 }
 
