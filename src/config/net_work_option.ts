@@ -71,11 +71,12 @@ export class NetWorkOption {
     return this._netWorkEnv;
   }
 
-  get baseHostUrl(): string {
-    return this._baseHostUrl;
-  }
-
   get apiHostUrl(): string {
     return this._baseHostUrl;
   }
+}
+
+/** The address of an API path ("/user/info") in the current environment. */
+export function apiUrl(path: string): string {
+  return NetWorkOption.instance.apiHostUrl + path;
 }

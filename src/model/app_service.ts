@@ -6,12 +6,10 @@ import {
   RequestError,
   RequestErrorType,
 } from '../app_kit/src/core/network/request_error';
-import { NetWorkOption } from '../config/net_work_option';
+import { apiUrl } from '../config/net_work_option';
 import { CommonHttpClient } from '../http/common_http_client';
 import { AppPreUploadEntity } from './entity/app/app_pre_upload_entity';
 import { AppVersionEntity } from './entity/app/app_version_entity';
-
-const url = (path: string) => NetWorkOption.instance.apiHostUrl + path;
 
 export interface UploadFile {
   bytes: Uint8Array;
@@ -26,10 +24,9 @@ let uploadClient: BaseHttpClient | undefined;
 export class AppService {
   /** The store-review flag "examineFlag"; quiet, and none when the reply has none. */
   static async getAppVersionExtra(): Promise<boolean | null> {
-    const res = await CommonHttpClient.instance.get(
-      NetWorkOption.instance.apiHostUrl + '/app/version-info',
-      { extra: { needShowErrMsg: false } },
-    );
+    const res = await CommonHttpClient.instance.get(apiUrl('/app/version-info'), {
+      extra: { needShowErrMsg: false },
+    });
     const result = res.data as Record<string, unknown> | null;
     const flag = result && typeof result === 'object' ? result.examineFlag : null;
     return typeof flag === 'boolean' ? flag : null;
@@ -37,7 +34,7 @@ export class AppService {
 
   /** The newer version the server offers; null when the installed one is the latest. */
   static async getAppVersion(): Promise<AppVersionEntity | null> {
-    const res = await CommonHttpClient.instance.get(url('/app/version'));
+    const res = await CommonHttpClient.instance.get(apiUrl('/app/version'));
     return res.data === null || res.data === undefined ? null : AppVersionEntity.fromJson(res.data);
   }
 
@@ -47,7 +44,7 @@ export class AppService {
     md5Hex: string,
     name: string,
   ): Promise<AppPreUploadEntity | null> {
-    const res = await CommonHttpClient.instance.get(url('/oss/pre-upload'), {
+    const res = await CommonHttpClient.instance.get(apiUrl('/oss/pre-upload'), {
       params: { contentType, folderName, md5: md5Hex, name },
     });
     return res.data === null || res.data === undefined

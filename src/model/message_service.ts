@@ -1,4 +1,4 @@
-import { NetWorkOption } from '../config/net_work_option';
+import { apiUrl } from '../config/net_work_option';
 import { CommonHttpClient } from '../http/common_http_client';
 import { MessageListItemEntity } from './entity/message/message_list_item_entity';
 import { MessageUnReadCountEntity } from './entity/message/message_un_read_count_entity';
@@ -6,13 +6,9 @@ import type { MessageTypeEnum } from './enum/message_type_enum';
 
 export const MESSAGE_PAGE_SIZE = 15;
 
-const url = (path: string) => NetWorkOption.instance.apiHostUrl + path;
-
 export class MessageService {
   static async getCheckMessageCount(): Promise<MessageUnReadCountEntity | null> {
-    const res = await CommonHttpClient.instance.get(
-      NetWorkOption.instance.apiHostUrl + '/notify-message/check-message-count',
-    );
+    const res = await CommonHttpClient.instance.get(apiUrl('/notify-message/check-message-count'));
     return MessageUnReadCountEntity.fromJson(res.data);
   }
 
@@ -21,7 +17,7 @@ export class MessageService {
     pageNum: number,
     type: MessageTypeEnum | null | undefined,
   ): Promise<MessageListItemEntity[]> {
-    const res = await CommonHttpClient.instance.get(url('/notify-message/message-list'), {
+    const res = await CommonHttpClient.instance.get(apiUrl('/notify-message/message-list'), {
       params: { type: type ?? null, pageNum, pageSize: MESSAGE_PAGE_SIZE },
     });
     const records = (res.data as { records?: unknown } | null | undefined)?.records;
@@ -31,6 +27,9 @@ export class MessageService {
   }
 
   static async postMessageRead(id: number | null): Promise<void> {
-    await CommonHttpClient.instance.post(url('/notify-message/user-read'), JSON.stringify({ id }));
+    await CommonHttpClient.instance.post(
+      apiUrl('/notify-message/user-read'),
+      JSON.stringify({ id }),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { NetWorkOption } from '../config/net_work_option';
+import { apiUrl } from '../config/net_work_option';
 import { CommonHttpClient } from '../http/common_http_client';
 
 export type SmsBusinessType = 'login' | 'restPassword' | 'writeOff';
@@ -21,7 +21,7 @@ export class SMSService {
     { businessType = 'login' }: { businessType?: SmsBusinessType } = {},
   ): Promise<number> {
     const response = await CommonHttpClient.instance.post(
-      `${NetWorkOption.instance.apiHostUrl}/sms/captcha`,
+      apiUrl('/sms/captcha'),
       JSON.stringify({ phoneNum, businessType, nationCode: 86 }),
     );
     return readExpiresSeconds(response.data);

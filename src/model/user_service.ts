@@ -1,9 +1,8 @@
-import { NetWorkOption } from '../config/net_work_option';
+import { apiUrl } from '../config/net_work_option';
 import { CommonHttpClient } from '../http/common_http_client';
 import { UserInfoEntity } from './entity/user_info_entity';
 import type { UserProtocolEnum } from './enum/user_protocol_enum';
 
-const url = (path: string) => NetWorkOption.instance.apiHostUrl + path;
 const http = () => CommonHttpClient.instance;
 const isMap = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v);
@@ -11,7 +10,7 @@ const isMap = (v: unknown): v is Record<string, unknown> =>
 /** Account operations; failures reach the caller after the client's toast. */
 export class UserService {
   static async getUserInfo(): Promise<UserInfoEntity | null> {
-    const res = await http().get(url('/user/info'));
+    const res = await http().get(apiUrl('/user/info'));
     return isMap(res.data) ? UserInfoEntity.fromJson(res.data) : null;
   }
 
@@ -28,12 +27,12 @@ export class UserService {
       captcha: captcha ?? null,
       loginType: passwordMode ? 'password' : 'phoneCode',
     });
-    const res = await http().post(url('/auth/login'), body);
+    const res = await http().post(apiUrl('/auth/login'), body);
     return isMap(res.data) ? res.data : null;
   }
 
   static async postLogout(): Promise<void> {
-    await http().post(url('/auth/logout'), undefined, { extra: { needShowErrMsg: false } });
+    await http().post(apiUrl('/auth/logout'), undefined, { extra: { needShowErrMsg: false } });
   }
 
   static async postForgetPwd(
@@ -47,16 +46,16 @@ export class UserService {
       passwordRepeat: password ?? null,
       phoneNum: phoneNum ?? null,
     });
-    await http().post(url('/auth/reset-password'), body);
+    await http().post(apiUrl('/auth/reset-password'), body);
   }
 
   static async postAuthWriteOff(captcha: string | null, phoneNum: string | null): Promise<void> {
     const body = JSON.stringify({ captcha: captcha ?? null, phoneNum: phoneNum ?? null });
-    await http().post(url('/auth/write-off'), body);
+    await http().post(apiUrl('/auth/write-off'), body);
   }
 
   static async getUserAgreement(agreementType: UserProtocolEnum): Promise<string | null> {
-    const res = await http().get(url('/app/user-agreement'), { params: { agreementType } });
+    const res = await http().get(apiUrl('/app/user-agreement'), { params: { agreementType } });
     return typeof res.data === 'string' ? res.data : null;
   }
 
@@ -70,6 +69,6 @@ export class UserService {
       newPassword: newPassword ?? null,
       confirmPassword: confirmPassword ?? null,
     });
-    await http().post(url('/user/rest-password'), body);
+    await http().post(apiUrl('/user/rest-password'), body);
   }
 }
