@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { Animated, Easing, Pressable, StyleSheet, View, type FlexAlignType } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { EdgeInsets } from './tab_bar';
+import { marginOf, paddingOf, type EdgeInsets } from './edge_insets';
 
 /**
  * Open/closed flags of collapsible sections by a stable key, kept by the list's owner so a
@@ -39,13 +39,6 @@ export interface ExpansionTileProps {
 }
 
 const DURATION = 200;
-
-const pad = (p: EdgeInsets | undefined, prefix: 'padding' | 'margin') => ({
-  [`${prefix}Left`]: p?.left ?? 0,
-  [`${prefix}Top`]: p?.top ?? 0,
-  [`${prefix}Right`]: p?.right ?? 0,
-  [`${prefix}Bottom`]: p?.bottom ?? 0,
-});
 
 /**
  * A rounded header with a turning chevron over a body that opens and closes with a height
@@ -129,7 +122,7 @@ export function ExpansionTile({
 
   const bodyContent = (
     <View
-      style={[{ alignItems: expandedCrossAxisAlignment }, pad(childrenPadding, 'padding')]}
+      style={[{ alignItems: expandedCrossAxisAlignment }, paddingOf(childrenPadding)]}
       onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}
     >
       {children}
@@ -156,12 +149,12 @@ export function ExpansionTile({
   }
 
   return (
-    <View testID={testID} style={pad(margin ?? { bottom: 12 }, 'margin')}>
+    <View testID={testID} style={marginOf(margin ?? { bottom: 12 })}>
       <Pressable accessibilityRole="button" aria-expanded={expanded} onPress={toggle}>
         <Animated.View
           style={[
             styles.header,
-            pad(tilePadding ?? { left: 12, top: 12, right: 12, bottom: 12 }, 'padding'),
+            paddingOf(tilePadding ?? { left: 12, top: 12, right: 12, bottom: 12 }),
             {
               backgroundColor,
               borderBottomLeftRadius: radius,

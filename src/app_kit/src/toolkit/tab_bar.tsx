@@ -18,14 +18,8 @@ import {
 } from 'react-native';
 
 import { useModelValue } from '../provider/change_notifier';
+import { paddingOf, type EdgeInsets } from './edge_insets';
 import type { TabController } from './tab_controller';
-
-export interface EdgeInsets {
-  left?: number;
-  top?: number;
-  right?: number;
-  bottom?: number;
-}
 
 /** Paints inside the indicator rectangle, which spans the tab's width and the bar's full height. */
 export interface TabIndicatorPainter {
@@ -222,7 +216,7 @@ export function TabBar({
   const selectedColor = labelColor ?? selected.color ?? (THEME_LABEL.color as string);
   const unselectedColor = unselectedLabelColor ?? withAlpha(String(selectedColor), 178);
   const ratio = (selected.fontSize ?? 14) / (unselected.fontSize ?? 14);
-  const padding = labelPadding ?? { left: 16, right: 16 };
+  const padding = paddingOf(labelPadding ?? { left: 16, right: 16 });
 
   const row = (
     <View
@@ -263,15 +257,7 @@ export function TabBar({
             }}
             style={[isScrollable ? null : styles.equal, { paddingBottom: indicatorWeight }]}
           >
-            <View
-              style={{
-                paddingLeft: padding.left ?? 0,
-                paddingTop: padding.top ?? 0,
-                paddingRight: padding.right ?? 0,
-                paddingBottom: padding.bottom ?? 0,
-                alignItems: 'center',
-              }}
-            >
+            <View style={[padding, styles.label]}>
               <Animated.View style={{ transform: [{ scale }] }}>
                 <LabelStyle.Provider value={{ style: textStyle, color }}>{tab}</LabelStyle.Provider>
               </Animated.View>
@@ -427,4 +413,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   equal: { flex: 1 },
   tab: { justifyContent: 'center', alignItems: 'center' },
+  label: { alignItems: 'center' },
 });

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { View, type TextStyle } from 'react-native';
 
 import { getColorTheme } from '../core/theme_colors';
+import type { EdgeInsets } from '../toolkit/edge_insets';
 import {
   Tab,
   TabBar,
-  type EdgeInsets,
   type TabIndicatorDecoration,
   type TabIndicatorPainter,
 } from '../toolkit/tab_bar';

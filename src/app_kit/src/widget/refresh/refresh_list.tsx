@@ -10,9 +10,10 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useModelValue } from '../../provider/change_notifier';
+import { paddingOf, type EdgeInsets } from '../../toolkit/edge_insets';
 import { evictNetworkImages } from '../image/default_image';
 import {
   RefreshListDataSource,
@@ -39,13 +40,6 @@ export interface RefreshListGridDelegate {
   childAspectRatio?: number;
 }
 
-export interface RefreshListPadding {
-  left?: number;
-  top?: number;
-  right?: number;
-  bottom?: number;
-}
-
 export interface RefreshListProps<T> {
   /** 'alwaysScrollable' scrolls (and pulls) even when the content is shorter than the view. */
   physics?: 'alwaysScrollable' | 'neverScrollable';
@@ -60,7 +54,7 @@ export interface RefreshListProps<T> {
   /** Content above the items; shown when `isSliver` is true. */
   headerSlivers?: ReactNode;
   gridDelegate?: RefreshListGridDelegate;
-  padding?: RefreshListPadding;
+  padding?: EdgeInsets;
   /** Stable row identity for recycling; the index when absent. */
   keyExtractor?: (item: T, index: number) => string;
   testID?: string;
@@ -204,12 +198,6 @@ function RefreshListBody<T>({
   }
 
   const columns = gridDelegate?.crossAxisCount ?? 1;
-  const contentStyle: ViewStyle = {
-    paddingLeft: padding?.left ?? 0,
-    paddingTop: padding?.top ?? 0,
-    paddingRight: padding?.right ?? 0,
-    paddingBottom: padding?.bottom ?? 0,
-  };
 
   return (
     <FlashList
@@ -229,7 +217,7 @@ function RefreshListBody<T>({
       }
       ListHeaderComponent={header ? <>{header}</> : null}
       ListFooterComponent={statusView}
-      contentContainerStyle={contentStyle}
+      contentContainerStyle={paddingOf(padding)}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.3}
       onViewableItemsChanged={evictImages ? onViewableItemsChanged : undefined}
