@@ -38,11 +38,6 @@ export class CommonModel extends ChangeNotifier {
     return CommonModel._instance;
   }
 
-  readonly tokenKey = TOKEN_KEY;
-  readonly lastLoginMobileKey = LAST_LOGIN_MOBILE_KEY;
-  readonly showAnswerKey = SHOW_ANSWER_KEY;
-  readonly wrongRightRemoveKey = WRONG_RIGHT_REMOVE_KEY;
-
   private _isAppVersionAuditNow = Platform.OS === 'ios';
   private _isLogin = false;
   private _rootTabIndex = 0;
