@@ -17,3 +17,9 @@ export class DemoClient extends BaseHttpClient {
     });
   }
 }
+
+/** An address on the demo server: the page's own origin in the browser, relative elsewhere. */
+export function demoServerUrl(path: string): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin ?? '';
+  return `${origin}${path}`;
+}

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useModelValue } from '../provider/change_notifier';
 import { PageProviderWidget } from '../provider/page_provider_widget';
 import { ViewState, ViewStateModel } from '../provider/view_state_model';
-import { DemoClient } from './demo_client';
+import { DemoClient, demoServerUrl } from './demo_client';
 import { DefaultAppBar, DefaultLeading, DefaultTitleWidget } from '../widget/default_appbar';
 
 const client = new DemoClient();
@@ -20,8 +20,7 @@ class KitDemoModel extends ViewStateModel {
   async load(): Promise<void> {
     this.setBusy();
     try {
-      const origin = (globalThis as { location?: { origin?: string } }).location?.origin ?? '';
-      const res = await client.get(`${origin}/api/kit/demo/lessons`);
+      const res = await client.get(demoServerUrl('/api/kit/demo/lessons'));
       this.lessons = Array.isArray(res.data) ? (res.data as Lesson[]) : [];
       if (this.lessons.length === 0) this.setEmpty();
       else this.setIdle();

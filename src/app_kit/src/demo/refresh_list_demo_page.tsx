@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DemoClient } from './demo_client';
+import { DemoClient, demoServerUrl } from './demo_client';
 import { DefaultAppBar, DefaultLeading, DefaultTitleWidget } from '../widget/default_appbar';
 import { RefreshList } from '../widget/refresh/refresh_list';
 
@@ -15,8 +15,7 @@ interface NoteRow {
 const PAGE_SIZE = 15;
 
 async function loadNotes(client: DemoClient, pageNum: number): Promise<NoteRow[]> {
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin ?? '';
-  const res = await client.get(`${origin}/api/kit/lists/rows`, {
+  const res = await client.get(demoServerUrl('/api/kit/lists/rows'), {
     params: { pageNum, pageSize: PAGE_SIZE },
   });
   const records = (res.data as { records?: unknown } | null)?.records;
