@@ -23,12 +23,10 @@ export class AppOverlayController {
 
   showOverlay(show: boolean, { backgroundColor }: { backgroundColor?: string } = {}): void {
     this.showing.value = show;
-    if (!show) {
-      this.destroyOverlay();
-      return;
-    }
     this.destroyOverlay();
-    this.entry = OverlayHost.show(this._buildOverlay(backgroundColor, this.options.popWidget()));
+    if (show) {
+      this.entry = OverlayHost.show(this._buildOverlay(backgroundColor, this.options.popWidget()));
+    }
   }
 
   destroyOverlay(): void {
@@ -45,9 +43,7 @@ export class AppOverlayController {
   }
 
   private _buildOverlay(backgroundColor: string | undefined, child: ReactNode): ReactNode {
-    const close = () => {
-      if (this.entry) this.destroyOverlay();
-    };
+    const close = () => this.destroyOverlay();
     return (
       <OverlayBarrier
         color={backgroundColor}
