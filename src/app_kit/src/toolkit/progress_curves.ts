@@ -81,8 +81,11 @@ const MIN_SWEEP = 0.001;
 
 const rotationTween = sawTooth(1333);
 const offsetTween = sawTooth(2222);
-const strokeHeadTween: Curve = (t) => interval(0, 0.5, fastOutSlowIn)(sawTooth(2222)(t));
-const strokeTailTween: Curve = (t) => interval(0.5, 1, fastOutSlowIn)(sawTooth(2222)(t));
+// Built once: these run on every frame of a spinning indicator.
+const strokeHead = interval(0, 0.5, fastOutSlowIn);
+const strokeTail = interval(0.5, 1, fastOutSlowIn);
+const strokeHeadTween: Curve = (t) => strokeHead(offsetTween(t));
+const strokeTailTween: Curve = (t) => strokeTail(offsetTween(t));
 
 export interface SpinPhase {
   head: number;
