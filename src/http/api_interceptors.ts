@@ -90,7 +90,7 @@ export class _ApiInterceptors {
     if (token) headers.set(TOKEN_HEADER, token);
     else headers.delete(TOKEN_HEADER);
 
-    debugTrace(`headers = ${textForm(maskedHeaders(headers.toJSON()))} `);
+    debugTrace(() => `headers = ${textForm(maskedHeaders(headers.toJSON()))} `);
     return config;
   }
 

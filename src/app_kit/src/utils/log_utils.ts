@@ -45,9 +45,10 @@ export class LogUtils {
 let traceSink: Sink = consoleSink;
 
 /** Debug trace line (router, models): development builds only. */
-export function debugTrace(line: string): void {
+export function debugTrace(line: string | (() => string)): void {
   if (typeof __DEV__ !== 'undefined' && !__DEV__) return;
-  traceSink(line);
+  // A function is only called here, so release builds never build a costly line.
+  traceSink(typeof line === 'function' ? line() : line);
 }
 
 /** Redirects debug traces (tests); null restores the console. */
