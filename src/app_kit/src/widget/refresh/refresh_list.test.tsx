@@ -254,7 +254,13 @@ describe('RefreshList', () => {
           itemBuilder={(item) => (
             <View>
               <Text>{`课程${item.id}`}</Text>
-              {getDefaultNetWorkImage(item.coverImg, { width: 10, height: 10 })}
+              {/* A still stand-in: a spinning one re-renders every frame, which makes a
+                  list under Jest's act very slow, and this test is about the cache. */}
+              {getDefaultNetWorkImage(item.coverImg, {
+                width: 10,
+                height: 10,
+                notCompletedWidget: <Text>封面</Text>,
+              })}
             </View>
           )}
         />,
@@ -265,7 +271,5 @@ describe('RefreshList', () => {
       expect(clear).toHaveBeenCalledTimes(clears);
       clear.mockRestore();
     },
-    // The image library loads slowly in tests the first time.
-    20000,
   );
 });
