@@ -66,10 +66,16 @@ describe('useViewState', () => {
   });
 
   it('ignores taps on the loading layer', async () => {
-    await mount();
-    await act(async () => mixin.showLoading(true));
-    await fireEvent.press(screen.getByText('加载中'));
-    expect(OverlayHost.count).toBe(1);
+    // The spinner redraws every frame; with real frames the press waits on them for seconds.
+    jest.useFakeTimers();
+    try {
+      await mount();
+      await act(async () => mixin.showLoading(true));
+      await fireEvent.press(screen.getByText('加载中'));
+      expect(OverlayHost.count).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('removes the layer when the screen goes', async () => {
