@@ -3,12 +3,22 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', '.expo/*', 'bench/out/*', 'bench/baseline/dist/*', 'coverage/*'],
+  },
+  {
+    // The @kit/ and @/ path aliases resolve through tsconfig.json.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
   },
   {
     files: ['demo-server/**/*.js', 'scripts/**/*.js', 'bench/**/*.js', '*.config.js'],

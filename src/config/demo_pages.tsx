@@ -6,28 +6,28 @@ import { registerDemoRoute } from './demo_routes';
 
 // Each demo page is its own chunk in the web build, so none of them weighs on the app's start.
 const KitDemoPage = lazy(() =>
-  import('../app_kit/src/demo/kit_demo_page').then((m) => ({ default: m.KitDemoPage })),
+  import('@kit/demo/kit_demo_page').then((m) => ({ default: m.KitDemoPage })),
 );
 const KitTabsDemoPage = lazy(() =>
-  import('../app_kit/src/demo/kit_tabs_demo_page').then((m) => ({ default: m.KitTabsDemoPage })),
+  import('@kit/demo/kit_tabs_demo_page').then((m) => ({ default: m.KitTabsDemoPage })),
 );
 const RefreshListDemoPage = lazy(() =>
-  import('../app_kit/src/demo/refresh_list_demo_page').then((m) => ({
+  import('@kit/demo/refresh_list_demo_page').then((m) => ({
     default: m.RefreshListDemoPage,
   })),
 );
 const RefreshListBenchPage = lazy(() =>
-  import('../app_kit/src/demo/refresh_list_demo_page').then((m) => ({
+  import('@kit/demo/refresh_list_demo_page').then((m) => ({
     default: m.RefreshListBenchPage,
   })),
 );
 const VideoPlayerDemoPage = lazy(() =>
-  import('../app_kit/src/demo/video_player_demo_page').then((m) => ({
+  import('@kit/demo/video_player_demo_page').then((m) => ({
     default: m.VideoPlayerDemoPage,
   })),
 );
 const VideoPanelDemoPage = lazy(() =>
-  import('../app_kit/src/demo/video_player_demo_page').then((m) => ({
+  import('@kit/demo/video_player_demo_page').then((m) => ({
     default: m.VideoPanelDemoPage,
   })),
 );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { setDemoPageLookup, type PageParams } from '../app_kit/src/core/app_kit';
+import { setDemoPageLookup, type PageParams } from '@kit/core/app_kit';
 
 /**
  * Demo-only pages (browser tests of kit pieces). Active only when the build sets

@@ -1,4 +1,4 @@
-import { FakePreferences, setPreferences } from '../platform/preferences';
+import { FakePreferences, setPreferences } from '@/platform/preferences';
 import { API_ENV_KEY, EnvironmentConfig, NetWorkEnv, netWorkEnvText } from './environment_config';
 import { baseUrlOf, envFromName, NetWorkOption } from './net_work_option';
 

@@ -1,5 +1,5 @@
-import { LogUtils } from '../app_kit/src/utils/log_utils';
-import { StorageUtils } from '../app_kit/src/utils/storage_utils';
+import { LogUtils } from '@kit/utils/log_utils';
+import { StorageUtils } from '@kit/utils/storage_utils';
 
 /** API environments; stored by member name, never by index. */
 export enum NetWorkEnv {

@@ -1,4 +1,4 @@
-import type { PageParams } from '../app_kit/src/core/app_kit';
+import type { PageParams } from '@kit/core/app_kit';
 
 // Typed readers of a route's parameter map. A missing key (or no map) gives null; a value of
 // another kind throws a TypeError, which fails the push before the stack changes.

@@ -1,7 +1,7 @@
 import { isValidElement } from 'react';
 
-import { AppKit, AppKitConfig } from '../app_kit/src/core/app_kit';
-import { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
+import { AppKit, AppKitConfig } from '@kit/core/app_kit';
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { installDemoRoutes, registerDemoRoute } from './demo_routes';
 import {
   readBool,

@@ -1,20 +1,20 @@
 import { isValidElement, lazy, Suspense, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { PageParams } from '../app_kit/src/core/app_kit';
-import { MessageTypeEnum } from '../model/enum/message_type_enum';
-import { RenderErrorBoundary } from '../starter/render_error_boundary';
-import { SplashPage } from '../starter/splash_page';
-import { AccountCancellationPage } from '../view/page/my/account_cancellation_page';
-import { AccountCancellationSignPage } from '../view/page/my/account_cancellation_sign_page';
-import { ForgetPasswordPage } from '../view/page/my/forget_password_page';
-import { LoginPage } from '../view/page/my/login_page';
-import { MessageListPage } from '../view/page/my/message/message_list_page';
-import { MessagePage } from '../view/page/my/message/message_page';
-import { MySettingPage } from '../view/page/my/my_setting_page';
-import { ResetPasswordPage } from '../view/page/my/reset_password_page';
-import { SetNewPasswordPage } from '../view/page/my/set_new_password_page';
-import { RootPage } from '../view/page/root/root_page';
+import type { PageParams } from '@kit/core/app_kit';
+import { MessageTypeEnum } from '@/model/enum/message_type_enum';
+import { RenderErrorBoundary } from '@/starter/render_error_boundary';
+import { SplashPage } from '@/starter/splash_page';
+import { AccountCancellationPage } from '@/view/page/my/account_cancellation_page';
+import { AccountCancellationSignPage } from '@/view/page/my/account_cancellation_sign_page';
+import { ForgetPasswordPage } from '@/view/page/my/forget_password_page';
+import { LoginPage } from '@/view/page/my/login_page';
+import { MessageListPage } from '@/view/page/my/message/message_list_page';
+import { MessagePage } from '@/view/page/my/message/message_page';
+import { MySettingPage } from '@/view/page/my/my_setting_page';
+import { ResetPasswordPage } from '@/view/page/my/reset_password_page';
+import { SetNewPasswordPage } from '@/view/page/my/set_new_password_page';
+import { RootPage } from '@/view/page/root/root_page';
 import { readEnum } from './route_params';
 
 export const UNKNOWN_PAGE_MESSAGE = 'please check your page widget';
@@ -24,10 +24,10 @@ type Build = (params: PageParams | null | undefined) => ReactNode;
 // The agreement pages carry the HTML renderer, about a third of the web bundle: they load on
 // first use so the app's first screen doesn't wait for it.
 const PrivacyPolicyPage = lazy(() =>
-  import('../view/page/my/agreement_pages').then((m) => ({ default: m.PrivacyPolicyPage })),
+  import('@/view/page/my/agreement_pages').then((m) => ({ default: m.PrivacyPolicyPage })),
 );
 const UserPolicyPage = lazy(() =>
-  import('../view/page/my/agreement_pages').then((m) => ({ default: m.UserPolicyPage })),
+  import('@/view/page/my/agreement_pages').then((m) => ({ default: m.UserPolicyPage })),
 );
 
 /** A page without parameters: one shared element, the map ignored. */

@@ -1,20 +1,20 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
-import { LogicException, LogicExceptionType } from '../app_kit/src/core/network/logic_exception';
+import { LogicException, LogicExceptionType } from '@kit/core/network/logic_exception';
 import {
   HttpException,
   RequestError,
   RequestErrorType,
   SocketException,
-} from '../app_kit/src/core/network/request_error';
-import { DevicesInfoUtils } from '../app_kit/src/utils/devices_info';
-import { debugTrace } from '../app_kit/src/utils/log_utils';
-import { PackageInfoUtils } from '../app_kit/src/utils/package_info';
-import { textForm } from '../app_kit/src/utils/text_form';
-import { ToastUtils } from '../app_kit/src/utils/toast_utils';
-import { getConnectivity } from '../platform/connectivity';
-import { CommonModel } from '../view_model/common_model';
+} from '@kit/core/network/request_error';
+import { DevicesInfoUtils } from '@kit/utils/devices_info';
+import { debugTrace } from '@kit/utils/log_utils';
+import { PackageInfoUtils } from '@kit/utils/package_info';
+import { textForm } from '@kit/utils/text_form';
+import { ToastUtils } from '@kit/utils/toast_utils';
+import { getConnectivity } from '@/platform/connectivity';
+import { CommonModel } from '@/view_model/common_model';
 
 export const TOKEN_HEADER = 'vovidorovToken';
 export const TOKEN_EXPIRED_TEXT = '登录已失效,请重新登录';

@@ -1,22 +1,18 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
-import { LogicException, LogicExceptionType } from '../app_kit/src/core/network/logic_exception';
-import {
-  RequestError,
-  RequestErrorType,
-  SocketException,
-} from '../app_kit/src/core/network/request_error';
-import { setTraceSink } from '../app_kit/src/utils/log_utils';
-import { installTestRouter } from '../model/testing/test_router';
-import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
-import { FakeDeviceInfo, setDeviceInfo } from '../platform/device_info';
-import { FakePackageInfo, setPackageInfo } from '../platform/package_info';
-import { FakePreferences, setPreferences } from '../platform/preferences';
-import { FakeSecretStore, setSecretStore } from '../platform/secret_store';
-import { FakeToast, setToast } from '../platform/toast';
-import { CommonModel } from '../view_model/common_model';
-import { MessageModel } from '../view_model/message_model';
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { LogicException, LogicExceptionType } from '@kit/core/network/logic_exception';
+import { RequestError, RequestErrorType, SocketException } from '@kit/core/network/request_error';
+import { setTraceSink } from '@kit/utils/log_utils';
+import { installTestRouter } from '@/model/testing/test_router';
+import { FakeConnectivity, setConnectivity } from '@/platform/connectivity';
+import { FakeDeviceInfo, setDeviceInfo } from '@/platform/device_info';
+import { FakePackageInfo, setPackageInfo } from '@/platform/package_info';
+import { FakePreferences, setPreferences } from '@/platform/preferences';
+import { FakeSecretStore, setSecretStore } from '@/platform/secret_store';
+import { FakeToast, setToast } from '@/platform/toast';
+import { CommonModel } from '@/view_model/common_model';
+import { MessageModel } from '@/view_model/message_model';
 import { HttpLogPool } from './http_log/http_log_pool';
 import { CommonHttpClient } from './common_http_client';
 import { NETWORK_ERROR_TEXT, TOKEN_EXPIRED_TEXT, toHeaderSafe } from './api_interceptors';

@@ -1,5 +1,5 @@
-import { BaseHttpClient } from '../app_kit/src/core/network/base_http_client';
-import { DefaultLoggerInterceptors } from '../app_kit/src/core/network/default_logger_interceptors';
+import { BaseHttpClient } from '@kit/core/network/base_http_client';
+import { DefaultLoggerInterceptors } from '@kit/core/network/default_logger_interceptors';
 import { _ApiInterceptors } from './api_interceptors';
 import { HttpLogInterceptor } from './http_log/http_log_interceptor';
 

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { RequestError } from '../app_kit/src/core/network/request_error';
+import { RequestError } from '@kit/core/network/request_error';
 import { AppService } from './app_service';
 import { FakeApi, type FakeReply } from './testing/fake_api';
 

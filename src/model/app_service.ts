@@ -1,13 +1,9 @@
 import { md5 } from 'js-md5';
 
-import { BaseHttpClient } from '../app_kit/src/core/network/base_http_client';
-import {
-  REQUEST_TEXTS,
-  RequestError,
-  RequestErrorType,
-} from '../app_kit/src/core/network/request_error';
-import { apiUrl } from '../config/net_work_option';
-import { CommonHttpClient } from '../http/common_http_client';
+import { BaseHttpClient } from '@kit/core/network/base_http_client';
+import { REQUEST_TEXTS, RequestError, RequestErrorType } from '@kit/core/network/request_error';
+import { apiUrl } from '@/config/net_work_option';
+import { CommonHttpClient } from '@/http/common_http_client';
 import { AppPreUploadEntity } from './entity/app/app_pre_upload_entity';
 import { AppVersionEntity } from './entity/app/app_version_entity';
 

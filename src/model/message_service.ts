@@ -1,5 +1,5 @@
-import { apiUrl } from '../config/net_work_option';
-import { CommonHttpClient } from '../http/common_http_client';
+import { apiUrl } from '@/config/net_work_option';
+import { CommonHttpClient } from '@/http/common_http_client';
 import { MessageListItemEntity } from './entity/message/message_list_item_entity';
 import { MessageUnReadCountEntity } from './entity/message/message_un_read_count_entity';
 import type { MessageTypeEnum } from './enum/message_type_enum';

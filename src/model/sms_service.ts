@@ -1,5 +1,5 @@
-import { apiUrl } from '../config/net_work_option';
-import { CommonHttpClient } from '../http/common_http_client';
+import { apiUrl } from '@/config/net_work_option';
+import { CommonHttpClient } from '@/http/common_http_client';
 
 export type SmsBusinessType = 'login' | 'restPassword' | 'writeOff';
 

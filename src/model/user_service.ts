@@ -1,5 +1,5 @@
-import { apiUrl } from '../config/net_work_option';
-import { CommonHttpClient } from '../http/common_http_client';
+import { apiUrl } from '@/config/net_work_option';
+import { CommonHttpClient } from '@/http/common_http_client';
 import { UserInfoEntity } from './entity/user_info_entity';
 import type { UserProtocolEnum } from './enum/user_protocol_enum';
 

@@ -7,12 +7,12 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { BassApp } from '../app_kit/src/core/bass_app';
-import { HttpLogHost } from '../http/http_log/http_log_viewer';
-import { defaultLightSystemUiOverlayStyle, ThemeUtil, type AppTheme } from '../theme/theme_util';
-import { CommonModel } from '../view_model/common_model';
-import { MessageModel } from '../view_model/message_model';
-import { SeriesModel } from '../view_model/series_model';
+import { BassApp } from '@kit/core/bass_app';
+import { HttpLogHost } from '@/http/http_log/http_log_viewer';
+import { defaultLightSystemUiOverlayStyle, ThemeUtil, type AppTheme } from '@/theme/theme_util';
+import { CommonModel } from '@/view_model/common_model';
+import { MessageModel } from '@/view_model/message_model';
+import { SeriesModel } from '@/view_model/series_model';
 import { PluginRegistrant } from './plugin_registrant';
 import { RenderErrorBoundary } from './render_error_boundary';
 

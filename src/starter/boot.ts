@@ -1,18 +1,18 @@
 import { Image } from 'expo-image';
 import { Platform } from 'react-native';
 
-import { AppKit, AppKitConfig } from '../app_kit/src/core/app_kit';
-import { setColorScheme } from '../app_kit/src/core/theme_colors';
-import { LogUtils } from '../app_kit/src/utils/log_utils';
-import { DEMO_PAGES_ENABLED, installDemoRoutes } from '../config/demo_routes';
-import { EnvironmentConfig } from '../config/environment_config';
-import { getPageChild } from '../config/route_table';
-import { HttpLogPool } from '../http/http_log/http_log_pool';
-import { getOrientation } from '../platform/orientation';
-import { kBrandColor } from '../theme/colors';
-import { CommonModel } from '../view_model/common_model';
-import { MessageModel } from '../view_model/message_model';
-import { SeriesModel } from '../view_model/series_model';
+import { AppKit, AppKitConfig } from '@kit/core/app_kit';
+import { setColorScheme } from '@kit/core/theme_colors';
+import { LogUtils } from '@kit/utils/log_utils';
+import { DEMO_PAGES_ENABLED, installDemoRoutes } from '@/config/demo_routes';
+import { EnvironmentConfig } from '@/config/environment_config';
+import { getPageChild } from '@/config/route_table';
+import { HttpLogPool } from '@/http/http_log/http_log_pool';
+import { getOrientation } from '@/platform/orientation';
+import { kBrandColor } from '@/theme/colors';
+import { CommonModel } from '@/view_model/common_model';
+import { MessageModel } from '@/view_model/message_model';
+import { SeriesModel } from '@/view_model/series_model';
 import type { AppModels } from './app';
 import { SplashUtil } from './splash_util';
 

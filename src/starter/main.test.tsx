@@ -1,16 +1,16 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { AppKit } from '../app_kit/src/core/app_kit';
-import { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
-import { API_ENV_KEY, EnvironmentConfig } from '../config/environment_config';
-import { HttpLogPool } from '../http/http_log/http_log_pool';
-import { FakeApi } from '../model/testing/fake_api';
-import { FakeLaunchScreen, setLaunchScreen } from '../platform/launch_screen';
-import { FakeOrientation, setOrientation } from '../platform/orientation';
-import { FakePlayerSettings, setPlayerSettings } from '../platform/player_settings';
-import { FakePreferences, setPreferences } from '../platform/preferences';
-import { FakeSecretStore, setSecretStore } from '../platform/secret_store';
+import { AppKit } from '@kit/core/app_kit';
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { API_ENV_KEY, EnvironmentConfig } from '@/config/environment_config';
+import { HttpLogPool } from '@/http/http_log/http_log_pool';
+import { FakeApi } from '@/model/testing/fake_api';
+import { FakeLaunchScreen, setLaunchScreen } from '@/platform/launch_screen';
+import { FakeOrientation, setOrientation } from '@/platform/orientation';
+import { FakePlayerSettings, setPlayerSettings } from '@/platform/player_settings';
+import { FakePreferences, setPreferences } from '@/platform/preferences';
+import { FakeSecretStore, setSecretStore } from '@/platform/secret_store';
 import { RENDER_ERROR_TEXT, RenderErrorBoundary } from './render_error_boundary';
 
 it('boots once, holds the launch screen, and the splash releases it even without a root page', async () => {

@@ -1,5 +1,5 @@
-import { LogUtils } from '../app_kit/src/utils/log_utils';
-import { getPlayerSettings } from '../platform/player_settings';
+import { LogUtils } from '@kit/utils/log_utils';
+import { getPlayerSettings } from '@/platform/player_settings';
 
 export const PLAYER_LOG_LEVEL = 3;
 export const PLAYER_MAX_CACHE_SIZE = 200;

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { LogUtils } from '../app_kit/src/utils/log_utils';
+import { LogUtils } from '@kit/utils/log_utils';
 
 export const RENDER_ERROR_TEXT = '...rendering error...';
 

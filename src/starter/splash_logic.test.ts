@@ -1,14 +1,14 @@
 import { Platform } from 'react-native';
 
-import type { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
-import { FakeApi } from '../model/testing/fake_api';
-import { installTestRouter } from '../model/testing/test_router';
-import { FakeLaunchScreen, setLaunchScreen } from '../platform/launch_screen';
-import { FakePlayerSettings, setPlayerSettings } from '../platform/player_settings';
-import { FakePreferences, setPreferences } from '../platform/preferences';
-import { FakeSecretStore, setSecretStore } from '../platform/secret_store';
-import { CommonModel, TOKEN_KEY } from '../view_model/common_model';
-import { MessageModel } from '../view_model/message_model';
+import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { FakeApi } from '@/model/testing/fake_api';
+import { installTestRouter } from '@/model/testing/test_router';
+import { FakeLaunchScreen, setLaunchScreen } from '@/platform/launch_screen';
+import { FakePlayerSettings, setPlayerSettings } from '@/platform/player_settings';
+import { FakePreferences, setPreferences } from '@/platform/preferences';
+import { FakeSecretStore, setSecretStore } from '@/platform/secret_store';
+import { CommonModel, TOKEN_KEY } from '@/view_model/common_model';
+import { MessageModel } from '@/view_model/message_model';
 import { initAppLogic } from './splash_logic';
 import { SplashUtil } from './splash_util';
 

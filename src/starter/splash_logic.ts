@@ -1,6 +1,6 @@
-import { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
-import { LogUtils } from '../app_kit/src/utils/log_utils';
-import { CommonModel } from '../view_model/common_model';
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { LogUtils } from '@kit/utils/log_utils';
+import { CommonModel } from '@/view_model/common_model';
 import { PluginRegistrant } from './plugin_registrant';
 import { SplashUtil } from './splash_util';
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { useAfterLayout } from '../app_kit/src/mixin/after_layout';
+import { useAfterLayout } from '@kit/mixin/after_layout';
 import { initAppLogic } from './splash_logic';
 
 /** Route "app/splash": an empty canvas under the launch screen while start-up finishes. */

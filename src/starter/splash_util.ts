@@ -1,5 +1,5 @@
-import { LogUtils } from '../app_kit/src/utils/log_utils';
-import { getLaunchScreen } from '../platform/launch_screen';
+import { LogUtils } from '@kit/utils/log_utils';
+import { getLaunchScreen } from '@/platform/launch_screen';
 
 /** Holds the platform's launch screen until the splash page lets it go (once). */
 export class SplashUtil {

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayHostView } from '../app_kit/src/core/overlay_host';
-import type { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
-import { DefaultEventBus } from '../app_kit/src/utils/event_bus';
-import { setTraceSink } from '../app_kit/src/utils/log_utils';
-import { NO_TIP_AGAIN_KEY } from '../app_kit/src/utils/check_up_utils';
-import { RootEvent } from '../event/root_event';
-import { ExtraParams } from '../model/entity/message/extra_params';
-import { readMessageJumpTypeEnum } from '../model/enum/message_jump_type_enum';
-import { FakeApi } from '../model/testing/fake_api';
-import { installTestRouter } from '../model/testing/test_router';
-import { FakePreferences, setPreferences } from '../platform/preferences';
-import { CommonModel } from '../view_model/common_model';
+import { OverlayHostView } from '@kit/core/overlay_host';
+import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { DefaultEventBus } from '@kit/utils/event_bus';
+import { setTraceSink } from '@kit/utils/log_utils';
+import { NO_TIP_AGAIN_KEY } from '@kit/utils/check_up_utils';
+import { RootEvent } from '@/event/root_event';
+import { ExtraParams } from '@/model/entity/message/extra_params';
+import { readMessageJumpTypeEnum } from '@/model/enum/message_jump_type_enum';
+import { FakeApi } from '@/model/testing/fake_api';
+import { installTestRouter } from '@/model/testing/test_router';
+import { FakePreferences, setPreferences } from '@/platform/preferences';
+import { CommonModel } from '@/view_model/common_model';
 import { AppUtils } from './app_utils';
 import { CommonImageUtils } from './common_image_utils';
 

@@ -1,13 +1,13 @@
-import { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
-import { CheckUpUtils } from '../app_kit/src/utils/check_up_utils';
-import { DefaultEventBus } from '../app_kit/src/utils/event_bus';
-import { LogUtils } from '../app_kit/src/utils/log_utils';
-import { ToastUtils } from '../app_kit/src/utils/toast_utils';
-import { RootEvent } from '../event/root_event';
-import { AppService } from '../model/app_service';
-import type { ExtraParams } from '../model/entity/message/extra_params';
-import { MessageJumpTypeEnum } from '../model/enum/message_jump_type_enum';
-import { CommonModel } from '../view_model/common_model';
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { CheckUpUtils } from '@kit/utils/check_up_utils';
+import { DefaultEventBus } from '@kit/utils/event_bus';
+import { LogUtils } from '@kit/utils/log_utils';
+import { ToastUtils } from '@kit/utils/toast_utils';
+import { RootEvent } from '@/event/root_event';
+import { AppService } from '@/model/app_service';
+import type { ExtraParams } from '@/model/entity/message/extra_params';
+import { MessageJumpTypeEnum } from '@/model/enum/message_jump_type_enum';
+import { CommonModel } from '@/view_model/common_model';
 import { checkLogin, jumpLoginPage, ROOT_ROUTE } from './login_gate';
 
 export const COURSE_DETAIL_ROUTE = 'course/detail';

@@ -1,10 +1,10 @@
-import type { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
-import { FakeApi } from '../model/testing/fake_api';
-import { installTestRouter } from '../model/testing/test_router';
-import { FakePreferences, setPreferences } from '../platform/preferences';
-import { FakeSecretStore, setSecretStore } from '../platform/secret_store';
-import { CommonModel } from '../view_model/common_model';
-import { MessageModel } from '../view_model/message_model';
+import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { FakeApi } from '@/model/testing/fake_api';
+import { installTestRouter } from '@/model/testing/test_router';
+import { FakePreferences, setPreferences } from '@/platform/preferences';
+import { FakeSecretStore, setSecretStore } from '@/platform/secret_store';
+import { CommonModel } from '@/view_model/common_model';
+import { MessageModel } from '@/view_model/message_model';
 import { checkLogin, jumpLoginPage } from './login_gate';
 
 let router: AppRouterDelegate;

@@ -1,5 +1,5 @@
-import { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
-import { CommonModel } from '../view_model/common_model';
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { CommonModel } from '@/view_model/common_model';
 
 export const LOGIN_ROUTE = 'my/login';
 export const ROOT_ROUTE = '/';

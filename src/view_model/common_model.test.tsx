@@ -1,17 +1,17 @@
 import { act, render } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { AppRouterDelegate } from '../app_kit/src/core/router/app_router_delegate';
-import { DefaultEventBus } from '../app_kit/src/utils/event_bus';
-import { UserEvent } from '../event/user_event';
-import { TOKEN_HEADER } from '../http/api_interceptors';
-import { FakeApi, type FakeReply } from '../model/testing/fake_api';
-import { installTestRouter } from '../model/testing/test_router';
-import { FakePreferences, setPreferences } from '../platform/preferences';
-import { FakeSecretStore, setSecretStore } from '../platform/secret_store';
-import type { FakeToast } from '../platform/toast';
-import { StorageUtils } from '../app_kit/src/utils/storage_utils';
-import { jumpLoginPage } from '../util/login_gate';
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { DefaultEventBus } from '@kit/utils/event_bus';
+import { UserEvent } from '@/event/user_event';
+import { TOKEN_HEADER } from '@/http/api_interceptors';
+import { FakeApi, type FakeReply } from '@/model/testing/fake_api';
+import { installTestRouter } from '@/model/testing/test_router';
+import { FakePreferences, setPreferences } from '@/platform/preferences';
+import { FakeSecretStore, setSecretStore } from '@/platform/secret_store';
+import type { FakeToast } from '@/platform/toast';
+import { StorageUtils } from '@kit/utils/storage_utils';
+import { jumpLoginPage } from '@/util/login_gate';
 import { CommonModel, TOKEN_KEY, useCommonModel } from './common_model';
 import { MessageModel } from './message_model';
 

@@ -1,16 +1,16 @@
 import { Platform } from 'react-native';
 
-import { ChangeNotifier, useModelValue } from '../app_kit/src/provider/change_notifier';
-import { DefaultEventBus } from '../app_kit/src/utils/event_bus';
-import { LogUtils } from '../app_kit/src/utils/log_utils';
-import { StorageUtils } from '../app_kit/src/utils/storage_utils';
-import { UserEvent } from '../event/user_event';
-import { AppService } from '../model/app_service';
-import type { UserInfoEntity } from '../model/entity/user_info_entity';
-import { UserService } from '../model/user_service';
-import { getPreferences } from '../platform/preferences';
-import { getSecretStore } from '../platform/secret_store';
-import { jumpLoginPage } from '../util/login_gate';
+import { ChangeNotifier, useModelValue } from '@kit/provider/change_notifier';
+import { DefaultEventBus } from '@kit/utils/event_bus';
+import { LogUtils } from '@kit/utils/log_utils';
+import { StorageUtils } from '@kit/utils/storage_utils';
+import { UserEvent } from '@/event/user_event';
+import { AppService } from '@/model/app_service';
+import type { UserInfoEntity } from '@/model/entity/user_info_entity';
+import { UserService } from '@/model/user_service';
+import { getPreferences } from '@/platform/preferences';
+import { getSecretStore } from '@/platform/secret_store';
+import { jumpLoginPage } from '@/util/login_gate';
 import { MessageModel } from './message_model';
 
 export const TOKEN_KEY = 'common_model_token';

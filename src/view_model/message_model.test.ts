@@ -1,7 +1,7 @@
-import { MessageUnReadCountEntity } from '../model/entity/message/message_un_read_count_entity';
-import { FakeApi, type FakeReply } from '../model/testing/fake_api';
-import { FakePreferences, setPreferences } from '../platform/preferences';
-import { FakeSecretStore, setSecretStore } from '../platform/secret_store';
+import { MessageUnReadCountEntity } from '@/model/entity/message/message_un_read_count_entity';
+import { FakeApi, type FakeReply } from '@/model/testing/fake_api';
+import { FakePreferences, setPreferences } from '@/platform/preferences';
+import { FakeSecretStore, setSecretStore } from '@/platform/secret_store';
 import { CommonModel } from './common_model';
 import { MessageModel, UNREAD_THROTTLE_MS } from './message_model';
 

@@ -1,8 +1,8 @@
-import { useModelValue } from '../app_kit/src/provider/change_notifier';
-import { ViewStateModel } from '../app_kit/src/provider/view_state_model';
-import { LogUtils } from '../app_kit/src/utils/log_utils';
-import type { MessageUnReadCountEntity } from '../model/entity/message/message_un_read_count_entity';
-import { MessageService } from '../model/message_service';
+import { useModelValue } from '@kit/provider/change_notifier';
+import { ViewStateModel } from '@kit/provider/view_state_model';
+import { LogUtils } from '@kit/utils/log_utils';
+import type { MessageUnReadCountEntity } from '@/model/entity/message/message_un_read_count_entity';
+import { MessageService } from '@/model/message_service';
 import { CommonModel } from './common_model';
 
 export const UNREAD_THROTTLE_MS = 5000;

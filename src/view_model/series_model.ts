@@ -1,4 +1,4 @@
-import { ViewState, ViewStateModel } from '../app_kit/src/provider/view_state_model';
+import { ViewState, ViewStateModel } from '@kit/provider/view_state_model';
 
 export interface SeriesEntry {
   id: number | null;

@@ -1,6 +1,6 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { RequestError } from '../../app_kit/src/core/network/request_error';
+import { RequestError } from '@kit/core/network/request_error';
 import { HttpLogPool } from './http_log_pool';
 
 const LOG_ID = Symbol('httpLogId');

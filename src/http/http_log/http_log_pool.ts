@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app_kit/src/provider/change_notifier';
+import { ChangeNotifier } from '@kit/provider/change_notifier';
 import { redact, redactQuery } from './redact';
 
 export interface HttpLogRecord {

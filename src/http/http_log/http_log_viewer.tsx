@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { ChangeNotifier, useModelValue } from '../../app_kit/src/provider/change_notifier';
+import { ChangeNotifier, useModelValue } from '@kit/provider/change_notifier';
 import { HttpLogPool, type HttpLogRecord } from './http_log_pool';
 
 /** Whether the debug button and the log list are on screen. */

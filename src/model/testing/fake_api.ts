@@ -2,13 +2,13 @@
 // interceptors read from the platform.
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { LogUtils, setTraceSink } from '../../app_kit/src/utils/log_utils';
-import { CommonHttpClient } from '../../http/common_http_client';
-import { HttpLogPool } from '../../http/http_log/http_log_pool';
-import { FakeConnectivity, setConnectivity } from '../../platform/connectivity';
-import { FakeDeviceInfo, setDeviceInfo } from '../../platform/device_info';
-import { FakePackageInfo, setPackageInfo } from '../../platform/package_info';
-import { FakeToast, setToast } from '../../platform/toast';
+import { LogUtils, setTraceSink } from '@kit/utils/log_utils';
+import { CommonHttpClient } from '@/http/common_http_client';
+import { HttpLogPool } from '@/http/http_log/http_log_pool';
+import { FakeConnectivity, setConnectivity } from '@/platform/connectivity';
+import { FakeDeviceInfo, setDeviceInfo } from '@/platform/device_info';
+import { FakePackageInfo, setPackageInfo } from '@/platform/package_info';
+import { FakeToast, setToast } from '@/platform/toast';
 
 export interface FakeRequest {
   method: string;

@@ -1,5 +1,5 @@
-import { AppKit, AppKitConfig } from '../../app_kit/src/core/app_kit';
-import { AppRouterDelegate } from '../../app_kit/src/core/router/app_router_delegate';
+import { AppKit, AppKitConfig } from '@kit/core/app_kit';
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 
 /** A fresh router, installed, standing on `first` alone; each page draws as its name. */
 export async function installTestRouter(first = '/'): Promise<AppRouterDelegate> {

@@ -1,4 +1,4 @@
-import { FakeLevel } from '../fake_level';
+import { FakeLevel } from '@/platform/fake_level';
 import type { BrightnessAdapter } from './types';
 
 export class FakeBrightness extends FakeLevel<['reset']> implements BrightnessAdapter {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { attachVolumeTarget } from '../volume/volume.web';
+import { attachVolumeTarget } from '@/platform/volume/volume.web';
 import { PlatformVideoHandle } from './platform_handle';
 import type { VideoAdapter, VideoSurfaceProps, VideoValue } from './types';
 

@@ -1,4 +1,4 @@
-import { FakeLevel } from '../fake_level';
+import { FakeLevel } from '@/platform/fake_level';
 import type { VolumeAdapter } from './types';
 
 export class FakeVolume extends FakeLevel implements VolumeAdapter {}

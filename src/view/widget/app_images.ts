@@ -1,4 +1,4 @@
-import { registerAssetImages } from '../../app_kit/src/widget/image/asset_registry';
+import { registerAssetImages } from '@kit/widget/image/asset_registry';
 
 export const ARROW_LEFT_IMAGE = 'assets/images/arrow_left.png';
 export const UN_AUTH_IMAGE = 'assets/images/un_auth.png';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
-import { AppRouterDelegate } from '../../app_kit/src/core/router/app_router_delegate';
-import { DefaultAppBar, DefaultTitleWidget } from '../../app_kit/src/widget/default_appbar';
-import { DefaultAssetImage } from '../../app_kit/src/widget/image/default_image';
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { DefaultAppBar, DefaultTitleWidget } from '@kit/widget/default_appbar';
+import { DefaultAssetImage } from '@kit/widget/image/default_image';
 import { ARROW_LEFT_IMAGE } from './app_images';
 import { GradientFill } from './gradient_box';
 

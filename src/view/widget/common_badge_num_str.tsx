@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { DefaultBadge, type BadgePosition } from '../../app_kit/src/widget/badge/default_badge';
+import { DefaultBadge, type BadgePosition } from '@kit/widget/badge/default_badge';
 import { GradientFill } from './gradient_box';
 
 const BADGE_GRADIENT = [

@@ -1,5 +1,5 @@
-import { SolidLine } from '../../app_kit/src/widget/solid_line';
-import { kLineColor } from '../../theme/colors';
+import { SolidLine } from '@kit/widget/solid_line';
+import { kLineColor } from '@/theme/colors';
 
 /** The 5-high grey band between blocks of a page. */
 export function CommonLine() {

@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import type { TabIndicatorPainter } from '../../app_kit/src/toolkit/tab_bar';
-import { kBrandColor, kBrandColorLight } from '../../theme/colors';
+import type { TabIndicatorPainter } from '@kit/toolkit/tab_bar';
+import { kBrandColor, kBrandColorLight } from '@/theme/colors';
 
 export interface IndicatorRect {
   left: number;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { LogUtils } from '../../app_kit/src/utils/log_utils';
-import { useThrottle } from '../../app_kit/src/utils/gesture_utils';
-import { kBrandColor } from '../../theme/colors';
+import { LogUtils } from '@kit/utils/log_utils';
+import { useThrottle } from '@kit/utils/gesture_utils';
+import { kBrandColor } from '@/theme/colors';
 
 export interface CommonThemeButtonProps {
   title: string;

@@ -1,9 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { DefaultAssetImage } from '../../app_kit/src/widget/image/default_image';
-import { LogUtils } from '../../app_kit/src/utils/log_utils';
-import { jumpLoginPage } from '../../util/login_gate';
-import { CommonModel, useCommonModel } from '../../view_model/common_model';
+import { DefaultAssetImage } from '@kit/widget/image/default_image';
+import { LogUtils } from '@kit/utils/log_utils';
+import { jumpLoginPage } from '@/util/login_gate';
+import { CommonModel, useCommonModel } from '@/view_model/common_model';
 import { UN_AUTH_IMAGE, WINDOW_CLOSE_IMAGE } from './app_images';
 import { GradientFill } from './gradient_box';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { textForm } from '../utils/text_form';
+import { textForm } from '@kit/utils/text_form';
 
 export type PageParams = Record<string, unknown>;
 

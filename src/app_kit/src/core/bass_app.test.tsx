@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { FakeBackButton, setBackButton } from '../../../platform/back_button';
-import { setToast } from '../../../platform/toast';
-import { setTraceSink } from '../utils/log_utils';
-import { ToastUtils } from '../utils/toast_utils';
+import { FakeBackButton, setBackButton } from '@/platform/back_button';
+import { setToast } from '@/platform/toast';
+import { setTraceSink } from '@kit/utils/log_utils';
+import { ToastUtils } from '@kit/utils/toast_utils';
 import { AppKit, AppKitConfig } from './app_kit';
 import { BassApp } from './bass_app';
 import { OverlayBarrier, OverlayHost } from './overlay_host';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getBackButton } from '../../../platform/back_button';
+import { getBackButton } from '@/platform/back_button';
 import { parseJsonCallback } from './network/json_decoder';
 import { OverlayHost, OverlayHostView } from './overlay_host';
 import { AppRouterDelegate, AppRouterInformationParser } from './router/app_router_delegate';

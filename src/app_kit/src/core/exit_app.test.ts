@@ -1,4 +1,4 @@
-import { FakeAppExit, setAppExit } from '../../../platform/app_exit';
+import { FakeAppExit, setAppExit } from '@/platform/app_exit';
 import { exitApp } from './exit_app';
 
 afterAll(() => setAppExit(null));

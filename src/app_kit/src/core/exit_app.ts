@@ -1,4 +1,4 @@
-import { getAppExit } from '../../../platform/app_exit';
+import { getAppExit } from '@/platform/app_exit';
 
 /**
  * Ends the app (Android quits; iOS and the browser reload, as they cannot quit themselves).

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { ChangeNotifier, useModelValue } from '../provider/change_notifier';
+import { ChangeNotifier, useModelValue } from '@kit/provider/change_notifier';
 
 export interface OverlayOptions {
   /** Back press while this is the top-most entry with a handler; true = consumed. */

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setToast } from '../../../platform/toast';
-import { toastDurationMs, ToastUtils } from '../utils/toast_utils';
+import { setToast } from '@/platform/toast';
+import { toastDurationMs, ToastUtils } from '@kit/utils/toast_utils';
 import { ToastHostView } from './toast_host';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { setToastPresenter } from '../../../platform/toast';
+import { setToastPresenter } from '@/platform/toast';
 
 interface Shown {
   id: number;

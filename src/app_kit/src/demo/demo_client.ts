@@ -1,5 +1,5 @@
-import { BaseHttpClient } from '../core/network/base_http_client';
-import { LogicException, LogicExceptionType } from '../core/network/logic_exception';
+import { BaseHttpClient } from '@kit/core/network/base_http_client';
+import { LogicException, LogicExceptionType } from '@kit/core/network/logic_exception';
 
 /** The demo server's envelope, unwrapped the way the app's client does it. */
 export class DemoClient extends BaseHttpClient {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useModelValue } from '../provider/change_notifier';
-import { PageProviderWidget } from '../provider/page_provider_widget';
-import { ViewState, ViewStateModel } from '../provider/view_state_model';
+import { useModelValue } from '@kit/provider/change_notifier';
+import { PageProviderWidget } from '@kit/provider/page_provider_widget';
+import { ViewState, ViewStateModel } from '@kit/provider/view_state_model';
 import { DemoClient, demoServerUrl } from './demo_client';
-import { DefaultAppBar, DefaultLeading, DefaultTitleWidget } from '../widget/default_appbar';
+import { DefaultAppBar, DefaultLeading, DefaultTitleWidget } from '@kit/widget/default_appbar';
 
 const client = new DemoClient();
 

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PageStorage, PageStorageBucket } from '../toolkit/expansion_tile';
-import { TabController } from '../toolkit/tab_controller';
-import { TabPageView } from '../toolkit/tab_page_view';
-import { DefaultAppBar, DefaultLeading, DefaultTitleWidget } from '../widget/default_appbar';
-import { DefaultExpansionTile } from '../widget/default_expansion_tile';
-import { DefaultTabBar } from '../widget/default_tab_bar';
+import { PageStorage, PageStorageBucket } from '@kit/toolkit/expansion_tile';
+import { TabController } from '@kit/toolkit/tab_controller';
+import { TabPageView } from '@kit/toolkit/tab_page_view';
+import { DefaultAppBar, DefaultLeading, DefaultTitleWidget } from '@kit/widget/default_appbar';
+import { DefaultExpansionTile } from '@kit/widget/default_expansion_tile';
+import { DefaultTabBar } from '@kit/widget/default_tab_bar';
 
 const TITLES = ['全部课程', '直播课', '点播课', '图文课', '题库练习', '我的作业'];
 

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DemoClient, demoServerUrl } from './demo_client';
-import { DefaultAppBar, DefaultLeading, DefaultTitleWidget } from '../widget/default_appbar';
-import { RefreshList } from '../widget/refresh/refresh_list';
+import { DefaultAppBar, DefaultLeading, DefaultTitleWidget } from '@kit/widget/default_appbar';
+import { RefreshList } from '@kit/widget/refresh/refresh_list';
 
 interface NoteRow {
   id: number;

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { getVideo, type VideoValue } from '../../../platform/video';
-import { LogUtils } from '../utils/log_utils';
-import { ScreenUtils } from '../utils/screen_utils';
-import { DefaultVideoPlayerControlPanel } from '../widget/player/default_video_player_control_panel';
-import { VideoPlayerWidget } from '../widget/player/video_player_widget';
+import { getVideo, type VideoValue } from '@/platform/video';
+import { LogUtils } from '@kit/utils/log_utils';
+import { ScreenUtils } from '@kit/utils/screen_utils';
+import { DefaultVideoPlayerControlPanel } from '@kit/widget/player/default_video_player_control_panel';
+import { VideoPlayerWidget } from '@kit/widget/player/video_player_widget';
 
 /** The demo server's lesson clip, on the server the page was loaded from. */
 const demoVideoUrl = () => `${globalThis.location?.origin ?? ''}/api/demo/video/demo_lesson.webm`;

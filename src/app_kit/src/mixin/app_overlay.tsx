@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 
-import { OverlayBarrier, OverlayHost, type OverlayHandle } from '../core/overlay_host';
-import { ValueNotifier } from '../provider/change_notifier';
+import { OverlayBarrier, OverlayHost, type OverlayHandle } from '@kit/core/overlay_host';
+import { ValueNotifier } from '@kit/provider/change_notifier';
 
 export interface AppOverlayOptions {
   /** The view placed on the layer. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { OverlayHost, OverlayHostView } from '../core/overlay_host';
+import { OverlayHost, OverlayHostView } from '@kit/core/overlay_host';
 import { useAfterLayout } from './after_layout';
 import { useAppOverlay, useAutoDestroyOverlay } from './app_overlay';
 import { useViewState, type ViewStateMixin } from './view_state_mixin';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { AppRouterDelegate } from '../core/router/app_router_delegate';
-import { usePageKey } from '../core/router/page_stack_view';
-import { LogUtils } from '../utils/log_utils';
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { usePageKey } from '@kit/core/router/page_stack_view';
+import { LogUtils } from '@kit/utils/log_utils';
 
 /** Answers whether the page may close; a promise keeps the page until it answers true. */
 export type BackGuard = () => boolean | Promise<boolean>;

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 
-import { DefaultLoading } from '../widget/default_loading';
+import { DefaultLoading } from '@kit/widget/default_loading';
 import { useAppOverlay, useAutoDestroyOverlay, type AppOverlayController } from './app_overlay';
 
 class LoadingText {

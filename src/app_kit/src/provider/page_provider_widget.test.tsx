@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LogicException, LogicExceptionType } from '../core/network/logic_exception';
-import { RequestError, RequestErrorType } from '../core/network/request_error';
-import { LogUtils, setTraceSink } from '../utils/log_utils';
+import { LogicException, LogicExceptionType } from '@kit/core/network/logic_exception';
+import { RequestError, RequestErrorType } from '@kit/core/network/request_error';
+import { LogUtils, setTraceSink } from '@kit/utils/log_utils';
 import { useModelValue } from './change_notifier';
 import { useProvidedModel } from './model_context';
 import { PageProviderWidget } from './page_provider_widget';

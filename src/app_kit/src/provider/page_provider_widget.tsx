@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useAfterLayout } from '../mixin/after_layout';
-import { useThrottle } from '../utils/gesture_utils';
+import { useAfterLayout } from '@kit/mixin/after_layout';
+import { useThrottle } from '@kit/utils/gesture_utils';
 import {
   EmptyDataContainer,
   ErrorDataContainer,
   LoadingDataContainer,
-} from '../widget/view_state/view_state_containers';
+} from '@kit/widget/view_state/view_state_containers';
 import type { ChangeNotifier } from './change_notifier';
 import { useModelValue } from './change_notifier';
 import { ModelProvider } from './model_context';

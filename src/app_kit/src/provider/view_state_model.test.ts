@@ -1,11 +1,11 @@
-import { LogicException, LogicExceptionType } from '../core/network/logic_exception';
+import { LogicException, LogicExceptionType } from '@kit/core/network/logic_exception';
 import {
   HttpException,
   RequestError,
   RequestErrorType,
   SocketException,
-} from '../core/network/request_error';
-import { LogUtils, setTraceSink } from '../utils/log_utils';
+} from '@kit/core/network/request_error';
+import { LogUtils, setTraceSink } from '@kit/utils/log_utils';
 import { ViewState, ViewStateErrorType, ViewStateModel } from './view_state_model';
 
 let traces: string[];

@@ -1,12 +1,12 @@
-import { LogicException, LogicExceptionType } from '../core/network/logic_exception';
+import { LogicException, LogicExceptionType } from '@kit/core/network/logic_exception';
 import {
   HttpException,
   RequestError,
   RequestErrorType,
   SocketException,
-} from '../core/network/request_error';
-import { debugTrace, LogUtils } from '../utils/log_utils';
-import { textForm } from '../utils/text_form';
+} from '@kit/core/network/request_error';
+import { debugTrace, LogUtils } from '@kit/utils/log_utils';
+import { textForm } from '@kit/utils/text_form';
 import { ChangeNotifier } from './change_notifier';
 
 export enum ViewState {

@@ -1,8 +1,8 @@
-import { FakeDownloader, setDownloader } from '../../../platform/downloader';
-import { FakeInstaller, setInstaller, type InstallerKind } from '../../../platform/installer';
-import { FakePermissions, setPermissions } from '../../../platform/permissions';
-import { FakePreferences, setPreferences } from '../../../platform/preferences';
-import { FakeToast, setToast } from '../../../platform/toast';
+import { FakeDownloader, setDownloader } from '@/platform/downloader';
+import { FakeInstaller, setInstaller, type InstallerKind } from '@/platform/installer';
+import { FakePermissions, setPermissions } from '@/platform/permissions';
+import { FakePreferences, setPreferences } from '@/platform/preferences';
+import { FakeToast, setToast } from '@/platform/toast';
 
 export interface UpgradeFakes {
   downloader: FakeDownloader;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { getColorTheme } from '../core/theme_colors';
+import { getColorTheme } from '@kit/core/theme_colors';
 import { CircularProgressIndicator } from './progress_indicator';
 
 export interface DefaultCircularProgressIndicatorProps {

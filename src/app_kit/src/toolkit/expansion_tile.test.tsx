@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { DefaultExpansionTile } from '../widget/default_expansion_tile';
+import { DefaultExpansionTile } from '@kit/widget/default_expansion_tile';
 import { PageStorage, PageStorageBucket } from './expansion_tile';
 
 const header = () => screen.getByRole('button');

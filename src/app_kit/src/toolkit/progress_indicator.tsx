@@ -13,7 +13,7 @@ import {
   sweepOpacity,
   type Arc,
 } from './progress_curves';
-import { getColorTheme } from '../core/theme_colors';
+import { getColorTheme } from '@kit/core/theme_colors';
 
 /** Kept for existing importers; the indicators themselves fall back to `getColorTheme()`. */
 export const DEFAULT_PROGRESS_COLOR = '#2196F3';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { DefaultTabBar, DefaultTabIndicatorPainter } from '../widget/default_tab_bar';
+import { DefaultTabBar, DefaultTabIndicatorPainter } from '@kit/widget/default_tab_bar';
 import { Tab, TabBar, blendedScrollOffset, centredScrollOffset } from './tab_bar';
 import { TabController } from './tab_controller';
 

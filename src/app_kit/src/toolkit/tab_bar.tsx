@@ -17,7 +17,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useModelValue } from '../provider/change_notifier';
+import { useModelValue } from '@kit/provider/change_notifier';
 import { paddingOf, type EdgeInsets } from './edge_insets';
 import type { TabController } from './tab_controller';
 

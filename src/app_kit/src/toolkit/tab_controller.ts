@@ -1,6 +1,6 @@
 import { Animated, Easing } from 'react-native';
 
-import { ChangeNotifier } from '../provider/change_notifier';
+import { ChangeNotifier } from '@kit/provider/change_notifier';
 
 /**
  * Selection of a tab view: the index, the previous index and an animation value that runs between

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
-import { useModelValue } from '../provider/change_notifier';
+import { useModelValue } from '@kit/provider/change_notifier';
 import type { TabController } from './tab_controller';
 
 export interface TabPageViewProps {

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useModelValue } from '../provider/change_notifier';
+import { useModelValue } from '@kit/provider/change_notifier';
 import type { TabController } from './tab_controller';
 
 export interface TabPageViewProps {

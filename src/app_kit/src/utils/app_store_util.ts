@@ -1,4 +1,4 @@
-import { getInstaller } from '../../../platform/installer';
+import { getInstaller } from '@/platform/installer';
 
 /** The app's store listings; empty until the app is listed. */
 export const ANDROID_APP_ID = '';

@@ -1,4 +1,4 @@
-import { FakeTempDir, setTempDir } from '../../../platform/temp_dir';
+import { FakeTempDir, setTempDir } from '@/platform/temp_dir';
 import { CacheUtil } from './cache_util';
 import { LogUtils } from './log_utils';
 

@@ -1,4 +1,4 @@
-import { getTempDir, type TempDirAdapter } from '../../../platform/temp_dir';
+import { getTempDir, type TempDirAdapter } from '@/platform/temp_dir';
 import { LogUtils } from './log_utils';
 
 // Entries are walked one after the other: the temporary directory may hold thousands of

@@ -1,11 +1,11 @@
 import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { FakeDownloader } from '../../../platform/downloader';
-import { FakeInstaller, setInstaller } from '../../../platform/installer';
-import type { FakePreferences } from '../../../platform/preferences';
-import { OverlayHost, OverlayHostView } from '../core/overlay_host';
-import { installUpgradeFakes, restoreUpgradeFakes } from '../testing/upgrade_fakes';
+import type { FakeDownloader } from '@/platform/downloader';
+import { FakeInstaller, setInstaller } from '@/platform/installer';
+import type { FakePreferences } from '@/platform/preferences';
+import { OverlayHost, OverlayHostView } from '@kit/core/overlay_host';
+import { installUpgradeFakes, restoreUpgradeFakes } from '@kit/testing/upgrade_fakes';
 import { CheckUpUtils, NO_TIP_AGAIN_KEY } from './check_up_utils';
 import { LogUtils } from './log_utils';
 

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { OverlayBarrier, OverlayHost } from '../core/overlay_host';
-import { DEFAULT_PROGRESS_COLOR as ACCENT } from '../toolkit/progress_indicator';
-import { useModelValue } from '../provider/change_notifier';
+import { OverlayBarrier, OverlayHost } from '@kit/core/overlay_host';
+import { DEFAULT_PROGRESS_COLOR as ACCENT } from '@kit/toolkit/progress_indicator';
+import { useModelValue } from '@kit/provider/change_notifier';
 import type { DownloadClient } from './file_utils';
 import { LogUtils } from './log_utils';
 import { StorageUtils } from './storage_utils';

@@ -1,5 +1,5 @@
-import { FakeDeviceInfo, setDeviceInfo } from '../../../platform/device_info';
-import { FakePackageInfo, setPackageInfo } from '../../../platform/package_info';
+import { FakeDeviceInfo, setDeviceInfo } from '@/platform/device_info';
+import { FakePackageInfo, setPackageInfo } from '@/platform/package_info';
 import { DevicesInfoUtils } from './devices_info';
 import { LogUtils } from './log_utils';
 import { PackageInfoUtils } from './package_info';

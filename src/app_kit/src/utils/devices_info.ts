@@ -1,4 +1,4 @@
-import { getDeviceInfo } from '../../../platform/device_info';
+import { getDeviceInfo } from '@/platform/device_info';
 import { LogUtils } from './log_utils';
 
 const IPHONE_NAMES: readonly (readonly [string, string])[] = [

@@ -1,7 +1,7 @@
 import { md5 } from 'js-md5';
 
-import { FakeDownloader, setDownloader } from '../../../platform/downloader';
-import { FakePermissions, setPermissions } from '../../../platform/permissions';
+import { FakeDownloader, setDownloader } from '@/platform/downloader';
+import { FakePermissions, setPermissions } from '@/platform/permissions';
 import { DownloadCancelToken, FileUtils, PART_SUFFIX } from './file_utils';
 import { LogUtils } from './log_utils';
 import { textForm } from './text_form';

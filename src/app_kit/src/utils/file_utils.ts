@@ -1,14 +1,10 @@
 import { md5 } from 'js-md5';
 
-import {
-  DownloadAbortedError,
-  getDownloader,
-  type DownloadClient,
-} from '../../../platform/downloader';
+import { DownloadAbortedError, getDownloader, type DownloadClient } from '@/platform/downloader';
 import { LogUtils } from './log_utils';
 import { PermissionUtils } from './permission_utils';
 
-export type { DownloadClient } from '../../../platform/downloader';
+export type { DownloadClient } from '@/platform/downloader';
 
 /** A failure the kit reports itself; its text form is "Exception: " + message. */
 export class DownloadException extends Error {

@@ -6,10 +6,10 @@ import {
   ImagePickerError,
   PHOTO_ACCESS_DENIED,
   setImagePicker,
-} from '../../../platform/image_picker';
-import { FakePermissions, setPermissions } from '../../../platform/permissions';
-import { OverlayHostView } from '../core/overlay_host';
-import { started } from '../testing/started';
+} from '@/platform/image_picker';
+import { FakePermissions, setPermissions } from '@/platform/permissions';
+import { OverlayHostView } from '@kit/core/overlay_host';
+import { started } from '@kit/testing/started';
 import { ImageUtils } from './image_utils';
 import { LogUtils } from './log_utils';
 import { OPEN_SETTINGS_TEXT } from './permission_utils';

@@ -4,13 +4,13 @@ import {
   ImagePickerError,
   PHOTO_ACCESS_DENIED,
   type PickedImage,
-} from '../../../platform/image_picker';
-import { getPermissions, type AskedPermission } from '../../../platform/permissions';
-import { showChoosePhotoSheet } from '../widget/choose_photo_sheet';
+} from '@/platform/image_picker';
+import { getPermissions, type AskedPermission } from '@/platform/permissions';
+import { showChoosePhotoSheet } from '@kit/widget/choose_photo_sheet';
 import { LogUtils } from './log_utils';
 import { PermissionUtils } from './permission_utils';
 
-export type { PickedImage } from '../../../platform/image_picker';
+export type { PickedImage } from '@/platform/image_picker';
 
 /** Lets the user take a photo or pick one from the album, with the permissions each way needs. */
 export class ImageUtils {

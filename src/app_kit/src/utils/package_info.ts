@@ -1,7 +1,7 @@
-import { getPackageInfo, type PackageInfo } from '../../../platform/package_info';
+import { getPackageInfo, type PackageInfo } from '@/platform/package_info';
 import { LogUtils } from './log_utils';
 
-export type { PackageInfo } from '../../../platform/package_info';
+export type { PackageInfo } from '@/platform/package_info';
 
 /** The app's version, read once per process; never fails towards its callers. */
 export class PackageInfoUtils {

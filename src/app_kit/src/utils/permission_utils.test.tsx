@@ -5,9 +5,9 @@ import {
   setPermissions,
   type AskedPermission,
   type PermissionStatus,
-} from '../../../platform/permissions';
-import { OverlayHostView } from '../core/overlay_host';
-import { started } from '../testing/started';
+} from '@/platform/permissions';
+import { OverlayHostView } from '@kit/core/overlay_host';
+import { started } from '@kit/testing/started';
 import { LogUtils } from './log_utils';
 import { OPEN_SETTINGS_TEXT, PermissionUtils } from './permission_utils';
 

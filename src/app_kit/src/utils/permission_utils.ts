@@ -2,11 +2,11 @@ import {
   getPermissions,
   type AskedPermission,
   type PermissionStatus,
-} from '../../../platform/permissions';
-import { showDefaultTipsDialog } from '../widget/dialog/default_tips_dialog';
+} from '@/platform/permissions';
+import { showDefaultTipsDialog } from '@kit/widget/dialog/default_tips_dialog';
 import { LogUtils } from './log_utils';
 
-export type { AskedPermission, PermissionStatus } from '../../../platform/permissions';
+export type { AskedPermission, PermissionStatus } from '@/platform/permissions';
 
 /** Every permission kind the kit knows a rationale for. */
 export type PermissionKind =

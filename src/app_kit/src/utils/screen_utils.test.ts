@@ -1,5 +1,5 @@
-import { FakeKeyboard, setKeyboard } from '../../../platform/keyboard';
-import { FakeOrientation, setOrientation } from '../../../platform/orientation';
+import { FakeKeyboard, setKeyboard } from '@/platform/keyboard';
+import { FakeOrientation, setOrientation } from '@/platform/orientation';
 import { ScreenUtils } from './screen_utils';
 
 afterAll(() => {

@@ -1,7 +1,7 @@
 import { Dimensions, Platform } from 'react-native';
 
-import { getKeyboard } from '../../../platform/keyboard';
-import { getOrientation } from '../../../platform/orientation';
+import { getKeyboard } from '@/platform/keyboard';
+import { getOrientation } from '@/platform/orientation';
 
 type Size = { width: number; height: number };
 

@@ -1,4 +1,4 @@
-import { FakePreferences, setPreferences } from '../../../platform/preferences';
+import { FakePreferences, setPreferences } from '@/platform/preferences';
 import { StorageUtils } from './storage_utils';
 
 let prefs: FakePreferences;

@@ -1,4 +1,4 @@
-import { getPreferences, type PreferencesAdapter } from '../../../platform/preferences';
+import { getPreferences, type PreferencesAdapter } from '@/platform/preferences';
 
 /** Device preferences: texts and flags. Absent keys read as null, never as a default. */
 export class StorageUtils {

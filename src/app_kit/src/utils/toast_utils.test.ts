@@ -1,4 +1,4 @@
-import { FakeToast, setToast } from '../../../platform/toast';
+import { FakeToast, setToast } from '@/platform/toast';
 import { toastDurationMs, ToastUtils } from './toast_utils';
 
 describe('ToastUtils.showText', () => {

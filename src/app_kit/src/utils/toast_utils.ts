@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { getToast } from '../../../platform/toast';
+import { getToast } from '@/platform/toast';
 
 /** Short duration: one second on iOS, two elsewhere. */
 export function toastDurationMs(os: string = Platform.OS): number {

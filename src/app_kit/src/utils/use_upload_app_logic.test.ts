@@ -1,9 +1,9 @@
-import type { FakeDownloader } from '../../../platform/downloader';
-import type { FakeInstaller, InstallerKind } from '../../../platform/installer';
-import { FakePermissions, setPermissions } from '../../../platform/permissions';
-import type { FakePreferences } from '../../../platform/preferences';
-import type { FakeToast } from '../../../platform/toast';
-import { installUpgradeFakes, restoreUpgradeFakes } from '../testing/upgrade_fakes';
+import type { FakeDownloader } from '@/platform/downloader';
+import type { FakeInstaller, InstallerKind } from '@/platform/installer';
+import { FakePermissions, setPermissions } from '@/platform/permissions';
+import type { FakePreferences } from '@/platform/preferences';
+import type { FakeToast } from '@/platform/toast';
+import { installUpgradeFakes, restoreUpgradeFakes } from '@kit/testing/upgrade_fakes';
 import { PART_SUFFIX } from './file_utils';
 import { LogUtils } from './log_utils';
 import {

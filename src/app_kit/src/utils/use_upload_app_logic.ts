@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { getInstaller } from '../../../platform/installer';
-import { ValueNotifier } from '../provider/change_notifier';
+import { getInstaller } from '@/platform/installer';
+import { ValueNotifier } from '@kit/provider/change_notifier';
 import { AppStoreUtil } from './app_store_util';
 import { DownloadCancelToken, FileUtils, type DownloadClient } from './file_utils';
 import { LogUtils } from './log_utils';

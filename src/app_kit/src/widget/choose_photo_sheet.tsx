@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { OverlayBarrier, OverlayHost } from '../core/overlay_host';
+import { OverlayBarrier, OverlayHost } from '@kit/core/overlay_host';
 
 /** 1: take a photo, 2: pick from the album. */
 export type ChoosePhotoAnswer = 1 | 2;

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useModelValue } from '../provider/change_notifier';
+import { useModelValue } from '@kit/provider/change_notifier';
 import { FocusNode, TextEditingController } from './text_editing_controller';
 import { useOwnedNotifier } from './use_owned_notifier';
 

@@ -3,7 +3,7 @@ import { Platform, Pressable, Text, View, type LayoutChangeEvent } from 'react-n
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppRouterDelegate } from '../core/router/app_router_delegate';
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 
 const TOOLBAR_HEIGHT = 44;
 const DEFAULT_LEADING_WIDTH = 56;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { ExpansionTile } from '../toolkit/expansion_tile';
+import { ExpansionTile } from '@kit/toolkit/expansion_tile';
 
 export interface DefaultExpansionTileProps {
   title?: string;

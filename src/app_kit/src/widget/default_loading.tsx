@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { DefaultCircularProgressIndicator } from '../toolkit/default_circular_progress_indicator';
+import { DefaultCircularProgressIndicator } from '@kit/toolkit/default_circular_progress_indicator';
 
-export { DefaultCircularProgressIndicator } from '../toolkit/default_circular_progress_indicator';
+export { DefaultCircularProgressIndicator } from '@kit/toolkit/default_circular_progress_indicator';
 
 export interface DefaultLoadingProps {
   loadingMsg?: string;

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { formatPriceStr } from '../utils/price_utils';
+import { formatPriceStr } from '@kit/utils/price_utils';
 
 export interface DefaultPriceWidgetProps {
   price?: string | null;

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { View, type TextStyle } from 'react-native';
 
-import { getColorTheme } from '../core/theme_colors';
-import type { EdgeInsets } from '../toolkit/edge_insets';
+import { getColorTheme } from '@kit/core/theme_colors';
+import type { EdgeInsets } from '@kit/toolkit/edge_insets';
 import {
   Tab,
   TabBar,
   type TabIndicatorDecoration,
   type TabIndicatorPainter,
-} from '../toolkit/tab_bar';
-import type { TabController } from '../toolkit/tab_controller';
+} from '@kit/toolkit/tab_bar';
+import type { TabController } from '@kit/toolkit/tab_controller';
 
 /** The kit's short indicator: a 28 × 3 bar, rounded, centred under the tab on the bar's bottom. */
 export class DefaultTabIndicatorPainter implements TabIndicatorPainter {

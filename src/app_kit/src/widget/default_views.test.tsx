@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Animated, Text, View } from 'react-native';
 
-import { AppKit, AppKitConfig } from '../core/app_kit';
-import { AppRouterDelegate } from '../core/router/app_router_delegate';
-import { setTraceSink } from '../utils/log_utils';
+import { AppKit, AppKitConfig } from '@kit/core/app_kit';
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { setTraceSink } from '@kit/utils/log_utils';
 import { DefaultBadge } from './badge/default_badge';
 import { DefaultAppBar, DefaultLeading } from './default_appbar';
 import { DefaultLoading } from './default_loading';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../provider/change_notifier';
+import { ChangeNotifier } from '@kit/provider/change_notifier';
 
 /** The text of an input; views listen to it, owners set or clear it. */
 export class TextEditingController extends ChangeNotifier {

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { render } from '@testing-library/react-native';
 
-import { ChangeNotifier } from '../provider/change_notifier';
+import { ChangeNotifier } from '@kit/provider/change_notifier';
 import { useOwnedNotifier } from './use_owned_notifier';
 
 function Probe({ given, seen }: { given?: ChangeNotifier; seen: ChangeNotifier[] }) {

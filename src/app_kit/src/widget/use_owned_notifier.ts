@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import type { ChangeNotifier } from '../provider/change_notifier';
+import type { ChangeNotifier } from '@kit/provider/change_notifier';
 
 /**
  * The caller's controller when it gives one; otherwise one made and disposed by this view.

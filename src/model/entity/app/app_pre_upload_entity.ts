@@ -1,4 +1,4 @@
-import { asJson, boolField, strField, type Json } from '../json_field';
+import { asJson, boolField, strField, type Json } from '@/model/entity/json_field';
 
 /** The upload slot of a file ("/oss/pre-upload"). */
 export class AppPreUploadEntity {

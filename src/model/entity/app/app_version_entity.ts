@@ -1,4 +1,11 @@
-import { asJson, boolField, numField, objField, strField, type Json } from '../json_field';
+import {
+  asJson,
+  boolField,
+  numField,
+  objField,
+  strField,
+  type Json,
+} from '@/model/entity/json_field';
 
 /** Where to get an offered version. */
 export class DownloadUrl {

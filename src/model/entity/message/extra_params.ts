@@ -1,4 +1,4 @@
-import { asJson, intField, type Json } from '../json_field';
+import { asJson, intField, type Json } from '@/model/entity/json_field';
 
 /** Parameters of an in-app target ("extraParams" of messages and banners). */
 export class ExtraParams {

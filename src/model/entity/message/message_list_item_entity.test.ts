@@ -1,4 +1,4 @@
-import { MessageJumpTypeEnum, readMessageJumpTypeEnum } from '../../enum/message_jump_type_enum';
+import { MessageJumpTypeEnum, readMessageJumpTypeEnum } from '@/model/enum/message_jump_type_enum';
 import { MessageListItemEntity } from './message_list_item_entity';
 
 describe('reading "pathPage"', () => {

@@ -1,5 +1,12 @@
-import { MessageJumpTypeEnum, readMessageJumpTypeEnum } from '../../enum/message_jump_type_enum';
-import { asJson, boolField, intField, objField, strField, type Json } from '../json_field';
+import { MessageJumpTypeEnum, readMessageJumpTypeEnum } from '@/model/enum/message_jump_type_enum';
+import {
+  asJson,
+  boolField,
+  intField,
+  objField,
+  strField,
+  type Json,
+} from '@/model/entity/json_field';
 import { ExtraParams } from './extra_params';
 
 /** One school message of the message list. */

@@ -2,11 +2,11 @@ import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppRouterDelegate } from '../../../app_kit/src/core/router/app_router_delegate';
-import { usePageKey } from '../../../app_kit/src/core/router/page_stack_view';
-import { showDefaultTipsDialog } from '../../../app_kit/src/widget/dialog/default_tips_dialog';
-import { useCommonModel } from '../../../view_model/common_model';
-import { CommonAppBar } from '../../widget/common_app_bar';
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { usePageKey } from '@kit/core/router/page_stack_view';
+import { showDefaultTipsDialog } from '@kit/widget/dialog/default_tips_dialog';
+import { useCommonModel } from '@/view_model/common_model';
+import { CommonAppBar } from '@/view/widget/common_app_bar';
 
 export const ACCOUNT_CANCELLATION_SIGN_ROUTE = 'my/accountCancellation/sign';
 

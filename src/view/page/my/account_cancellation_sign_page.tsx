@@ -1,17 +1,14 @@
 import { Keyboard, Pressable, View } from 'react-native';
 
-import { useThrottle } from '../../../app_kit/src/utils/gesture_utils';
-import { ToastUtils } from '../../../app_kit/src/utils/toast_utils';
-import {
-  FocusNode,
-  TextEditingController,
-} from '../../../app_kit/src/widget/text_editing_controller';
-import { useOwnedNotifier } from '../../../app_kit/src/widget/use_owned_notifier';
-import { UserService } from '../../../model/user_service';
-import { jumpLoginPage } from '../../../util/login_gate';
-import { CommonModel } from '../../../view_model/common_model';
-import { CommonAppBar } from '../../widget/common_app_bar';
-import { CommonThemeButton } from '../../widget/common_theme_button';
+import { useThrottle } from '@kit/utils/gesture_utils';
+import { ToastUtils } from '@kit/utils/toast_utils';
+import { FocusNode, TextEditingController } from '@kit/widget/text_editing_controller';
+import { useOwnedNotifier } from '@kit/widget/use_owned_notifier';
+import { UserService } from '@/model/user_service';
+import { jumpLoginPage } from '@/util/login_gate';
+import { CommonModel } from '@/view_model/common_model';
+import { CommonAppBar } from '@/view/widget/common_app_bar';
+import { CommonThemeButton } from '@/view/widget/common_theme_button';
 import { sendUnderLoading, useAccountLoading } from './account_page';
 import { CaptchaModel, checkMobileNumber, requestSmsCaptcha } from './captcha_model';
 import { accountFormStyles as styles, DigitsField, SmsCodeRow } from './forget_password_page';

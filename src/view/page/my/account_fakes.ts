@@ -1,8 +1,8 @@
-import { FakeApi } from '../../../model/testing/fake_api';
-import { FakePreferences, setPreferences } from '../../../platform/preferences';
-import { FakeSecretStore, setSecretStore } from '../../../platform/secret_store';
-import type { FakeToast } from '../../../platform/toast';
-import { CommonModel } from '../../../view_model/common_model';
+import { FakeApi } from '@/model/testing/fake_api';
+import { FakePreferences, setPreferences } from '@/platform/preferences';
+import { FakeSecretStore, setSecretStore } from '@/platform/secret_store';
+import type { FakeToast } from '@/platform/toast';
+import { CommonModel } from '@/view_model/common_model';
 
 export interface AccountFakes {
   api: FakeApi;

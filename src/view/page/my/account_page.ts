@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
-import { AppRouterDelegate } from '../../../app_kit/src/core/router/app_router_delegate';
-import { usePageKey } from '../../../app_kit/src/core/router/page_stack_view';
-import { useViewState } from '../../../app_kit/src/mixin/view_state_mixin';
-import { LogUtils } from '../../../app_kit/src/utils/log_utils';
-import { allowOnly } from '../../../app_kit/src/widget/common_text_field';
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { usePageKey } from '@kit/core/router/page_stack_view';
+import { useViewState } from '@kit/mixin/view_state_mixin';
+import { LogUtils } from '@kit/utils/log_utils';
+import { allowOnly } from '@kit/widget/common_text_field';
 
 export const SET_NEW_PASSWORD_ROUTE = 'my/setNewPassword';
 

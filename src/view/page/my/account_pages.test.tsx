@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { EnvironmentConfig } from '../../../config/environment_config';
-import type { FakeApi } from '../../../model/testing/fake_api';
-import { FakeAppExit, setAppExit } from '../../../platform/app_exit';
-import type { FakePreferences } from '../../../platform/preferences';
-import type { FakeSecretStore } from '../../../platform/secret_store';
-import { FakeTempDir, setTempDir } from '../../../platform/temp_dir';
-import type { FakeToast } from '../../../platform/toast';
-import { CommonModel, TOKEN_KEY } from '../../../view_model/common_model';
+import { EnvironmentConfig } from '@/config/environment_config';
+import type { FakeApi } from '@/model/testing/fake_api';
+import { FakeAppExit, setAppExit } from '@/platform/app_exit';
+import type { FakePreferences } from '@/platform/preferences';
+import type { FakeSecretStore } from '@/platform/secret_store';
+import { FakeTempDir, setTempDir } from '@/platform/temp_dir';
+import type { FakeToast } from '@/platform/toast';
+import { CommonModel, TOKEN_KEY } from '@/view_model/common_model';
 import { installAccountFakes } from './account_fakes';
 import { openAccountApp, routeNames } from './account_test_app';
 import { openAgreementLink } from './agreement_html_view';

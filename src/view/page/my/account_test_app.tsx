@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppKit, AppKitConfig } from '../../../app_kit/src/core/app_kit';
-import { BassApp } from '../../../app_kit/src/core/bass_app';
-import { AppRouterDelegate } from '../../../app_kit/src/core/router/app_router_delegate';
-import { getPageChild } from '../../../config/route_table';
+import { AppKit, AppKitConfig } from '@kit/core/app_kit';
+import { BassApp } from '@kit/core/bass_app';
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { getPageChild } from '@/config/route_table';
 
 /** The app shell over the real route table, with a plain root page; opens the given stack. */
 export async function openAccountApp(stack: string[]): Promise<AppRouterDelegate> {

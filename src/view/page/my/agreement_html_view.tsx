@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { Linking, useWindowDimensions } from 'react-native';
 import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
-import { LogUtils } from '../../../app_kit/src/utils/log_utils';
+import { LogUtils } from '@kit/utils/log_utils';
 import { isOpenableLink } from './safe_link';
 
 const PADDING = 16;

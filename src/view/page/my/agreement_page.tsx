@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useModelValue } from '../../../app_kit/src/provider/change_notifier';
-import { PageProviderWidget } from '../../../app_kit/src/provider/page_provider_widget';
-import type { UserProtocolEnum } from '../../../model/enum/user_protocol_enum';
-import { CommonAppBar } from '../../widget/common_app_bar';
+import { useModelValue } from '@kit/provider/change_notifier';
+import { PageProviderWidget } from '@kit/provider/page_provider_widget';
+import type { UserProtocolEnum } from '@/model/enum/user_protocol_enum';
+import { CommonAppBar } from '@/view/widget/common_app_bar';
 import { AgreementHtmlView } from './agreement_html_view';
 import { AgreementPageModel } from './agreement_page_model';
 

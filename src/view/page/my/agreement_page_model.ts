@@ -1,7 +1,7 @@
-import { ViewState, ViewStateModel } from '../../../app_kit/src/provider/view_state_model';
-import { LogUtils } from '../../../app_kit/src/utils/log_utils';
-import type { UserProtocolEnum } from '../../../model/enum/user_protocol_enum';
-import { UserService } from '../../../model/user_service';
+import { ViewState, ViewStateModel } from '@kit/provider/view_state_model';
+import { LogUtils } from '@kit/utils/log_utils';
+import type { UserProtocolEnum } from '@/model/enum/user_protocol_enum';
+import { UserService } from '@/model/user_service';
 
 /** One agreement's HTML, loaded from the school. */
 export class AgreementPageModel extends ViewStateModel {

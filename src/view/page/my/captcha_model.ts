@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../../app_kit/src/provider/change_notifier';
-import { LogUtils } from '../../../app_kit/src/utils/log_utils';
-import { ToastUtils } from '../../../app_kit/src/utils/toast_utils';
-import { SMSService, type SmsBusinessType } from '../../../model/sms_service';
+import { ChangeNotifier } from '@kit/provider/change_notifier';
+import { LogUtils } from '@kit/utils/log_utils';
+import { ToastUtils } from '@kit/utils/toast_utils';
+import { SMSService, type SmsBusinessType } from '@/model/sms_service';
 import { CaptchaCountdown } from './captcha_countdown';
 import { validMobileNumber } from './mobile_number';
 

@@ -1,18 +1,15 @@
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useModelValue } from '../../../app_kit/src/provider/change_notifier';
-import { useThrottle } from '../../../app_kit/src/utils/gesture_utils';
-import { ToastUtils } from '../../../app_kit/src/utils/toast_utils';
-import { CommonPwdTextField, CommonTextField } from '../../../app_kit/src/widget/common_text_field';
-import {
-  FocusNode,
-  TextEditingController,
-} from '../../../app_kit/src/widget/text_editing_controller';
-import { useOwnedNotifier } from '../../../app_kit/src/widget/use_owned_notifier';
-import { UserService } from '../../../model/user_service';
-import { kInputDecoration } from '../../../theme/theme_util';
-import { CommonAppBar } from '../../widget/common_app_bar';
-import { CommonThemeButton } from '../../widget/common_theme_button';
+import { useModelValue } from '@kit/provider/change_notifier';
+import { useThrottle } from '@kit/utils/gesture_utils';
+import { ToastUtils } from '@kit/utils/toast_utils';
+import { CommonPwdTextField, CommonTextField } from '@kit/widget/common_text_field';
+import { FocusNode, TextEditingController } from '@kit/widget/text_editing_controller';
+import { useOwnedNotifier } from '@kit/widget/use_owned_notifier';
+import { UserService } from '@/model/user_service';
+import { kInputDecoration } from '@/theme/theme_util';
+import { CommonAppBar } from '@/view/widget/common_app_bar';
+import { CommonThemeButton } from '@/view/widget/common_theme_button';
 import { DIGITS, sendUnderLoading, useAccountLoading, usePopThisPage } from './account_page';
 import { CaptchaModel, checkMobileNumber, requestSmsCaptcha } from './captcha_model';
 

@@ -1,8 +1,8 @@
-import { LogUtils } from '../../../app_kit/src/utils/log_utils';
-import { StorageUtils } from '../../../app_kit/src/utils/storage_utils';
-import { ToastUtils } from '../../../app_kit/src/utils/toast_utils';
-import { UserService } from '../../../model/user_service';
-import { CommonModel } from '../../../view_model/common_model';
+import { LogUtils } from '@kit/utils/log_utils';
+import { StorageUtils } from '@kit/utils/storage_utils';
+import { ToastUtils } from '@kit/utils/toast_utils';
+import { UserService } from '@/model/user_service';
+import { CommonModel } from '@/view_model/common_model';
 import { CaptchaModel, fetchSmsCaptcha } from './captcha_model';
 
 export const STORAGE_HAVE_LOGIN_SUCCESS = 'storageHaveLoginSuccess';

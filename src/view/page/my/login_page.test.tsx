@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakeApi } from '../../../model/testing/fake_api';
-import type { FakePreferences } from '../../../platform/preferences';
-import type { FakeToast } from '../../../platform/toast';
-import { CommonModel } from '../../../view_model/common_model';
+import type { FakeApi } from '@/model/testing/fake_api';
+import type { FakePreferences } from '@/platform/preferences';
+import type { FakeToast } from '@/platform/toast';
+import { CommonModel } from '@/view_model/common_model';
 import { installAccountFakes } from './account_fakes';
 import { openAccountApp, routeNames } from './account_test_app';
 import { STORAGE_HAVE_LOGIN_SUCCESS } from './login_model';

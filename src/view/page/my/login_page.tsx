@@ -12,20 +12,17 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppRouterDelegate } from '../../../app_kit/src/core/router/app_router_delegate';
-import { usePageKey } from '../../../app_kit/src/core/router/page_stack_view';
-import { useModelValue } from '../../../app_kit/src/provider/change_notifier';
-import { useThrottle } from '../../../app_kit/src/utils/gesture_utils';
-import { ToastUtils } from '../../../app_kit/src/utils/toast_utils';
-import { CommonPwdTextField, CommonTextField } from '../../../app_kit/src/widget/common_text_field';
-import {
-  FocusNode,
-  TextEditingController,
-} from '../../../app_kit/src/widget/text_editing_controller';
-import { useOwnedNotifier } from '../../../app_kit/src/widget/use_owned_notifier';
-import { CommonModel } from '../../../view_model/common_model';
-import { CommonLeading } from '../../widget/common_app_bar';
-import { CommonThemeButton } from '../../widget/common_theme_button';
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { usePageKey } from '@kit/core/router/page_stack_view';
+import { useModelValue } from '@kit/provider/change_notifier';
+import { useThrottle } from '@kit/utils/gesture_utils';
+import { ToastUtils } from '@kit/utils/toast_utils';
+import { CommonPwdTextField, CommonTextField } from '@kit/widget/common_text_field';
+import { FocusNode, TextEditingController } from '@kit/widget/text_editing_controller';
+import { useOwnedNotifier } from '@kit/widget/use_owned_notifier';
+import { CommonModel } from '@/view_model/common_model';
+import { CommonLeading } from '@/view/widget/common_app_bar';
+import { CommonThemeButton } from '@/view/widget/common_theme_button';
 import { checkMobileNumber, requestSmsCaptcha } from './captcha_model';
 import { DIGITS, SET_NEW_PASSWORD_ROUTE, useAccountLoading } from './account_page';
 import { LoginModel } from './login_model';

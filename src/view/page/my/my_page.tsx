@@ -10,18 +10,18 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { AppRouterDelegate } from '../../../app_kit/src/core/router/app_router_delegate';
-import { LogUtils } from '../../../app_kit/src/utils/log_utils';
-import { getDefaultNetWorkImage } from '../../../app_kit/src/widget/image/default_image';
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { LogUtils } from '@kit/utils/log_utils';
+import { getDefaultNetWorkImage } from '@kit/widget/image/default_image';
 import {
   RefreshListIndicator,
   useRefreshControl,
-} from '../../../app_kit/src/widget/refresh/refresh_list_indicator';
-import { AppUtils } from '../../../util/app_utils';
-import { LOGIN_ROUTE } from '../../../util/login_gate';
-import { CommonModel, useCommonModel } from '../../../view_model/common_model';
-import { useMessageModel } from '../../../view_model/message_model';
-import { CommonBadgeNumStr } from '../../widget/common_badge_num_str';
+} from '@kit/widget/refresh/refresh_list_indicator';
+import { AppUtils } from '@/util/app_utils';
+import { LOGIN_ROUTE } from '@/util/login_gate';
+import { CommonModel, useCommonModel } from '@/view_model/common_model';
+import { useMessageModel } from '@/view_model/message_model';
+import { CommonBadgeNumStr } from '@/view/widget/common_badge_num_str';
 
 const AVATAR_SIZE = 91;
 const BADGE_PADDING = { left: 6, right: 6, top: 4, bottom: 4 };

@@ -1,26 +1,26 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { OverlayBarrier, OverlayHost } from '../../../app_kit/src/core/overlay_host';
-import { useThrottle } from '../../../app_kit/src/utils/gesture_utils';
-import { CacheUtil } from '../../../app_kit/src/utils/cache_util';
-import { LogUtils } from '../../../app_kit/src/utils/log_utils';
-import { PackageInfoUtils } from '../../../app_kit/src/utils/package_info';
-import { StorageUtils } from '../../../app_kit/src/utils/storage_utils';
-import { StringUtil } from '../../../app_kit/src/utils/string_util';
-import { ToastUtils } from '../../../app_kit/src/utils/toast_utils';
-import { showDefaultTipsDialog } from '../../../app_kit/src/widget/dialog/default_tips_dialog';
-import { SolidLine } from '../../../app_kit/src/widget/solid_line';
-import { AppRouterDelegate } from '../../../app_kit/src/core/router/app_router_delegate';
-import { EnvironmentConfig, NetWorkEnv, netWorkEnvName } from '../../../config/environment_config';
-import { showHttpLogButton } from '../../../http/http_log/http_log_viewer';
-import { getAppExit } from '../../../platform/app_exit';
-import { getSecretStore } from '../../../platform/secret_store';
-import { AppUtils } from '../../../util/app_utils';
-import { jumpLoginPage } from '../../../util/login_gate';
-import { CommonModel, TOKEN_KEY } from '../../../view_model/common_model';
-import { CommonAppBar } from '../../widget/common_app_bar';
-import { CommonThemeButton } from '../../widget/common_theme_button';
+import { OverlayBarrier, OverlayHost } from '@kit/core/overlay_host';
+import { useThrottle } from '@kit/utils/gesture_utils';
+import { CacheUtil } from '@kit/utils/cache_util';
+import { LogUtils } from '@kit/utils/log_utils';
+import { PackageInfoUtils } from '@kit/utils/package_info';
+import { StorageUtils } from '@kit/utils/storage_utils';
+import { StringUtil } from '@kit/utils/string_util';
+import { ToastUtils } from '@kit/utils/toast_utils';
+import { showDefaultTipsDialog } from '@kit/widget/dialog/default_tips_dialog';
+import { SolidLine } from '@kit/widget/solid_line';
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { EnvironmentConfig, NetWorkEnv, netWorkEnvName } from '@/config/environment_config';
+import { showHttpLogButton } from '@/http/http_log/http_log_viewer';
+import { getAppExit } from '@/platform/app_exit';
+import { getSecretStore } from '@/platform/secret_store';
+import { AppUtils } from '@/util/app_utils';
+import { jumpLoginPage } from '@/util/login_gate';
+import { CommonModel, TOKEN_KEY } from '@/view_model/common_model';
+import { CommonAppBar } from '@/view/widget/common_app_bar';
+import { CommonThemeButton } from '@/view/widget/common_theme_button';
 import { useAccountLoading, type ShowLoading } from './account_page';
 
 const ENV_NAMES = [NetWorkEnv.production, NetWorkEnv.pre, NetWorkEnv.test, NetWorkEnv.dev].map(

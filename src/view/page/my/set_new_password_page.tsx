@@ -1,13 +1,13 @@
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ToastUtils } from '../../../app_kit/src/utils/toast_utils';
-import { CommonPwdTextField } from '../../../app_kit/src/widget/common_text_field';
-import { TextEditingController } from '../../../app_kit/src/widget/text_editing_controller';
-import { useOwnedNotifier } from '../../../app_kit/src/widget/use_owned_notifier';
-import { UserService } from '../../../model/user_service';
-import { kInputDecoration } from '../../../theme/theme_util';
-import { CommonAppBar } from '../../widget/common_app_bar';
-import { CommonThemeButton } from '../../widget/common_theme_button';
+import { ToastUtils } from '@kit/utils/toast_utils';
+import { CommonPwdTextField } from '@kit/widget/common_text_field';
+import { TextEditingController } from '@kit/widget/text_editing_controller';
+import { useOwnedNotifier } from '@kit/widget/use_owned_notifier';
+import { UserService } from '@/model/user_service';
+import { kInputDecoration } from '@/theme/theme_util';
+import { CommonAppBar } from '@/view/widget/common_app_bar';
+import { CommonThemeButton } from '@/view/widget/common_theme_button';
 import { sendUnderLoading, useAccountLoading, usePopThisPage } from './account_page';
 import { firstEntryPassword } from './first_entry_password';
 import { accountFormStyles } from './forget_password_page';

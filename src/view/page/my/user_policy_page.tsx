@@ -1,4 +1,4 @@
-import { UserProtocolEnum } from '../../../model/enum/user_protocol_enum';
+import { UserProtocolEnum } from '@/model/enum/user_protocol_enum';
 import { AgreementPage } from './agreement_page';
 
 export function UserPolicyPage() {

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { kBottomNavUnselected, kBrandColor } from '../../../theme/colors';
+import { kBottomNavUnselected, kBrandColor } from '@/theme/colors';
 
 interface Item {
   label: string;

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayHostView } from '../../../app_kit/src/core/overlay_host';
-import { DefaultEventBus } from '../../../app_kit/src/utils/event_bus';
-import { RootEvent } from '../../../event/root_event';
-import { FakeApi } from '../../../model/testing/fake_api';
-import { installTestRouter } from '../../../model/testing/test_router';
-import { FakePreferences, setPreferences } from '../../../platform/preferences';
-import { FakeSecretStore, setSecretStore } from '../../../platform/secret_store';
-import { CommonModel } from '../../../view_model/common_model';
-import { MessageModel } from '../../../view_model/message_model';
+import { OverlayHostView } from '@kit/core/overlay_host';
+import { DefaultEventBus } from '@kit/utils/event_bus';
+import { RootEvent } from '@/event/root_event';
+import { FakeApi } from '@/model/testing/fake_api';
+import { installTestRouter } from '@/model/testing/test_router';
+import { FakePreferences, setPreferences } from '@/platform/preferences';
+import { FakeSecretStore, setSecretStore } from '@/platform/secret_store';
+import { CommonModel } from '@/view_model/common_model';
+import { MessageModel } from '@/view_model/message_model';
 import { RootPage } from './root_page';
 
 const flush = () => act(async () => {});

@@ -2,14 +2,14 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAfterLayout } from '../../../app_kit/src/mixin/after_layout';
-import { DefaultEventBus } from '../../../app_kit/src/utils/event_bus';
-import { EmptyDataContainer } from '../../../app_kit/src/widget/view_state/view_state_containers';
-import { RootEvent } from '../../../event/root_event';
-import { AppUtils } from '../../../util/app_utils';
-import { CommonModel, useCommonModel } from '../../../view_model/common_model';
-import { MessageModel } from '../../../view_model/message_model';
-import { MyPage } from '../my/my_page';
+import { useAfterLayout } from '@kit/mixin/after_layout';
+import { DefaultEventBus } from '@kit/utils/event_bus';
+import { EmptyDataContainer } from '@kit/widget/view_state/view_state_containers';
+import { RootEvent } from '@/event/root_event';
+import { AppUtils } from '@/util/app_utils';
+import { CommonModel, useCommonModel } from '@/view_model/common_model';
+import { MessageModel } from '@/view_model/message_model';
+import { MyPage } from '@/view/page/my/my_page';
 import { ROOT_BAR_HEIGHT, RootBottomNavBar } from './root_bottom_nav_bar';
 
 export const STUDY_TAB = 1;

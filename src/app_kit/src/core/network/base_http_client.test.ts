@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '@kit/utils/log_utils';
 import { BaseHttpClient } from './base_http_client';
 import { DefaultLoggerInterceptors } from './default_logger_interceptors';
 import { LogicException, LogicExceptionType } from './logic_exception';

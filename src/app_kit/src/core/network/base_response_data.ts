@@ -1,4 +1,4 @@
-import { textForm } from '../../utils/text_form';
+import { textForm } from '@kit/utils/text_form';
 
 /** The response envelope: {"code", "message", "result"}. */
 export class BaseResponseData {

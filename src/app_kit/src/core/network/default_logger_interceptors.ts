@@ -1,8 +1,8 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import axios from 'axios';
 
-import { debugTrace, LogUtils } from '../../utils/log_utils';
-import { textForm } from '../../utils/text_form';
+import { debugTrace, LogUtils } from '@kit/utils/log_utils';
+import { textForm } from '@kit/utils/text_form';
 
 const REQUEST_RULE = `✅ ${'='.repeat(66)}`;
 const RESPONSE_RULE = `🇨🇳 ${'='.repeat(66)}`;

@@ -1,6 +1,6 @@
-import { FakeToast, setToast } from '../../../../platform/toast';
-import { setTraceSink } from '../../utils/log_utils';
-import { AppKit, AppKitConfig } from '../app_kit';
+import { FakeToast, setToast } from '@/platform/toast';
+import { setTraceSink } from '@kit/utils/log_utils';
+import { AppKit, AppKitConfig } from '@kit/core/app_kit';
 import { AppRouterDelegate, AppRouterInformationParser } from './app_router_delegate';
 
 let traces: string[];

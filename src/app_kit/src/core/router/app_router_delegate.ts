@@ -1,10 +1,10 @@
 import { Keyboard, Platform } from 'react-native';
 
-import { ChangeNotifier } from '../../provider/change_notifier';
-import { debugTrace } from '../../utils/log_utils';
-import { ToastUtils } from '../../utils/toast_utils';
-import { textForm } from '../../utils/text_form';
-import { getPage, type AppPage, type PageParams } from '../app_kit';
+import { ChangeNotifier } from '@kit/provider/change_notifier';
+import { debugTrace } from '@kit/utils/log_utils';
+import { ToastUtils } from '@kit/utils/toast_utils';
+import { textForm } from '@kit/utils/text_form';
+import { getPage, type AppPage, type PageParams } from '@kit/core/app_kit';
 
 /** Route settings: a name and optional arguments. */
 export interface RouteSettings {

@@ -1,7 +1,7 @@
 import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { AppPage } from '../app_kit';
+import type { AppPage } from '@kit/core/app_kit';
 import type { AppRouterDelegate } from './app_router_delegate';
 
 const DURATION_MS = 300;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayHost, OverlayHostView } from '../../core/overlay_host';
+import { OverlayHost, OverlayHostView } from '@kit/core/overlay_host';
 import { showDefaultTipsDialog, type DefaultTipsDialogOptions } from './default_tips_dialog';
 
 // The full-screen layer under the dialog: the outermost host view that takes presses.

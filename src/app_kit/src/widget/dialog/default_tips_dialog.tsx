@@ -1,7 +1,7 @@
 import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OverlayBarrier, OverlayHost, type OverlayHandle } from '../../core/overlay_host';
-import { getColorTheme } from '../../core/theme_colors';
+import { OverlayBarrier, OverlayHost, type OverlayHandle } from '@kit/core/overlay_host';
+import { getColorTheme } from '@kit/core/theme_colors';
 
 export interface DefaultTipsDialogOptions {
   title?: string;

@@ -2,7 +2,7 @@ import { Image, type ImageContentPosition, type ImageProps } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type DimensionValue, type ViewStyle } from 'react-native';
 
-import { DefaultCircularProgressIndicator } from '../../toolkit/default_circular_progress_indicator';
+import { DefaultCircularProgressIndicator } from '@kit/toolkit/default_circular_progress_indicator';
 import { resolveAssetImage } from './asset_registry';
 
 export { registerAssetImages, resolveAssetImage, type AssetModule } from './asset_registry';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { ScreenUtils } from '../../utils/screen_utils';
+import { ScreenUtils } from '@kit/utils/screen_utils';
 import { minutesSecondsText, pad2 } from './clock_text';
 
 /** Which gestures the video control panel takes. */

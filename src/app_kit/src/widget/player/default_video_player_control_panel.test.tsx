@@ -3,14 +3,14 @@ import { Platform } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { FakeBrightness, setBrightness } from '../../../../platform/brightness';
-import { FakeKeepAwake, setKeepAwake } from '../../../../platform/keep_awake';
-import { FakeOrientation, setOrientation } from '../../../../platform/orientation';
-import { FakeVolume, setVolume } from '../../../../platform/volume';
-import { AppKit, AppKitConfig } from '../../core/app_kit';
-import { OverlayHost, OverlayHostView } from '../../core/overlay_host';
-import { AppRouterDelegate } from '../../core/router/app_router_delegate';
-import { LogUtils, setTraceSink } from '../../utils/log_utils';
+import { FakeBrightness, setBrightness } from '@/platform/brightness';
+import { FakeKeepAwake, setKeepAwake } from '@/platform/keep_awake';
+import { FakeOrientation, setOrientation } from '@/platform/orientation';
+import { FakeVolume, setVolume } from '@/platform/volume';
+import { AppKit, AppKitConfig } from '@kit/core/app_kit';
+import { OverlayHost, OverlayHostView } from '@kit/core/overlay_host';
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { LogUtils, setTraceSink } from '@kit/utils/log_utils';
 import {
   DefaultVideoPlayerControlPanel,
   PanelHitBehavior,

@@ -1,5 +1,5 @@
-import type { VideoPlayerHandle } from '../../../../platform/video';
-import { ChangeNotifier } from '../../provider/change_notifier';
+import type { VideoPlayerHandle } from '@/platform/video';
+import { ChangeNotifier } from '@kit/provider/change_notifier';
 
 /** The plain player's controls settings and its full-screen flag. */
 export class VideoControlsController extends ChangeNotifier {

@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { INITIAL_VIDEO_VALUE, type VideoValue } from '../../../../platform/video';
-import { AppRouterDelegate } from '../../core/router/app_router_delegate';
-import { useModelValue, ValueNotifier } from '../../provider/change_notifier';
-import { DefaultCircularProgressIndicator } from '../../toolkit/default_circular_progress_indicator';
-import { LogUtils } from '../../utils/log_utils';
-import { ScreenUtils } from '../../utils/screen_utils';
-import { DefaultLeading } from '../default_appbar';
+import { INITIAL_VIDEO_VALUE, type VideoValue } from '@/platform/video';
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { useModelValue, ValueNotifier } from '@kit/provider/change_notifier';
+import { DefaultCircularProgressIndicator } from '@kit/toolkit/default_circular_progress_indicator';
+import { LogUtils } from '@kit/utils/log_utils';
+import { ScreenUtils } from '@kit/utils/screen_utils';
+import { DefaultLeading } from '@kit/widget/default_appbar';
 import { minutesSecondsText, pad2 } from './clock_text';
 import { PlayerIcon } from './player_icons';
 import type { VideoControlsController } from './video_controls_controller';

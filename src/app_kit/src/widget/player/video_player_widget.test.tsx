@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FakeFullscreen, setFullscreen } from '../../../../platform/fullscreen';
-import { FakeKeepAwake, setKeepAwake } from '../../../../platform/keep_awake';
-import { FakeOrientation, setOrientation } from '../../../../platform/orientation';
-import { FakeVideo, setVideo, type FakeVideoPlayer } from '../../../../platform/video';
-import { LogUtils } from '../../utils/log_utils';
+import { FakeFullscreen, setFullscreen } from '@/platform/fullscreen';
+import { FakeKeepAwake, setKeepAwake } from '@/platform/keep_awake';
+import { FakeOrientation, setOrientation } from '@/platform/orientation';
+import { FakeVideo, setVideo, type FakeVideoPlayer } from '@/platform/video';
+import { LogUtils } from '@kit/utils/log_utils';
 import { LANDSCAPE, PORTRAIT, setWindow } from './test_support/screen';
 import { formatVideoTime } from './video_player_controls';
 import { VideoPlayerWidget } from './video_player_widget';

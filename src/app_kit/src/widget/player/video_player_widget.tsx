@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getFullscreen } from '../../../../platform/fullscreen';
-import { getKeepAwake } from '../../../../platform/keep_awake';
-import { getOrientation } from '../../../../platform/orientation';
-import { getVideo, type VideoAdapter, type VideoValue } from '../../../../platform/video';
-import { useModelValue, ValueNotifier } from '../../provider/change_notifier';
-import { DefaultCircularProgressIndicator } from '../../toolkit/default_circular_progress_indicator';
-import { LogUtils } from '../../utils/log_utils';
+import { getFullscreen } from '@/platform/fullscreen';
+import { getKeepAwake } from '@/platform/keep_awake';
+import { getOrientation } from '@/platform/orientation';
+import { getVideo, type VideoAdapter, type VideoValue } from '@/platform/video';
+import { useModelValue, ValueNotifier } from '@kit/provider/change_notifier';
+import { DefaultCircularProgressIndicator } from '@kit/toolkit/default_circular_progress_indicator';
+import { LogUtils } from '@kit/utils/log_utils';
 import { VideoControlsController } from './video_controls_controller';
 import {
   VideoControlsContext,

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Image } from 'expo-image';
 import { Text, View } from 'react-native';
 
-import { setTraceSink } from '../../utils/log_utils';
-import { getDefaultNetWorkImage } from '../image/default_image';
+import { setTraceSink } from '@kit/utils/log_utils';
+import { getDefaultNetWorkImage } from '@kit/widget/image/default_image';
 import { RefreshList, type RefreshListHandle, type RefreshListProps } from './refresh_list';
 
 beforeAll(() => setTraceSink(() => {}));

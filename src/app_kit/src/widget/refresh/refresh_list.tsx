@@ -12,9 +12,9 @@ import {
 } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useModelValue } from '../../provider/change_notifier';
-import { paddingOf, type EdgeInsets } from '../../toolkit/edge_insets';
-import { evictNetworkImages } from '../image/default_image';
+import { useModelValue } from '@kit/provider/change_notifier';
+import { paddingOf, type EdgeInsets } from '@kit/toolkit/edge_insets';
+import { evictNetworkImages } from '@kit/widget/image/default_image';
 import {
   RefreshListDataSource,
   RefreshListStatus,

@@ -1,4 +1,4 @@
-import { setTraceSink } from '../../utils/log_utils';
+import { setTraceSink } from '@kit/utils/log_utils';
 import { RefreshListDataSource, RefreshListStatus } from './refresh_list_data_source';
 
 beforeAll(() => setTraceSink(() => {}));

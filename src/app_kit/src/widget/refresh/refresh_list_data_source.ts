@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../provider/change_notifier';
-import { debugTrace } from '../../utils/log_utils';
+import { ChangeNotifier } from '@kit/provider/change_notifier';
+import { debugTrace } from '@kit/utils/log_utils';
 
 /** What the list shows around its items: the full-screen states and the row after the last item. */
 export enum RefreshListStatus {

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { ActivityIndicator, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { getColorTheme } from '../../core/theme_colors';
+import { getColorTheme } from '@kit/core/theme_colors';
 import {
   PULL_DISPLACEMENT,
   RefreshBindingContext,

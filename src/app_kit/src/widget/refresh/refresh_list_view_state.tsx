@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DefaultCircularProgressIndicator, DefaultLoading } from '../default_loading';
+import { DefaultCircularProgressIndicator, DefaultLoading } from '@kit/widget/default_loading';
 import {
   EmptyDataContainer,
   ErrorDataContainer,
   ViewStateTitle,
-} from '../view_state/view_state_containers';
+} from '@kit/widget/view_state/view_state_containers';
 import { RefreshListStatus, type RefreshListDataSource } from './refresh_list_data_source';
 
 export interface RefreshListViewStateProps {

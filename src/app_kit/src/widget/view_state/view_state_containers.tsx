@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getColorTheme } from '../../core/theme_colors';
-import { useThrottle } from '../../utils/gesture_utils';
-import { DefaultAppBar } from '../default_appbar';
-import { DefaultLoading } from '../default_loading';
+import { getColorTheme } from '@kit/core/theme_colors';
+import { useThrottle } from '@kit/utils/gesture_utils';
+import { DefaultAppBar } from '@kit/widget/default_appbar';
+import { DefaultLoading } from '@kit/widget/default_loading';
 import { FindInPageIcon } from './find_in_page_icon';
 
 const NETWORK_ERROR_TEXT = '哎呀，网络开小差了';

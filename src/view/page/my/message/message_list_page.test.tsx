@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { AppRouterDelegate } from '../../../../app_kit/src/core/router/app_router_delegate';
-import { DefaultEventBus } from '../../../../app_kit/src/utils/event_bus';
-import { RefreshListDataSource } from '../../../../app_kit/src/widget/refresh/refresh_list_data_source';
-import { RootEvent } from '../../../../event/root_event';
-import { MessageTypeEnum } from '../../../../model/enum/message_type_enum';
-import { MessageService } from '../../../../model/message_service';
-import { FakeApi, type FakeReply, type FakeRequest } from '../../../../model/testing/fake_api';
-import { installTestRouter } from '../../../../model/testing/test_router';
-import { FakePreferences, setPreferences } from '../../../../platform/preferences';
-import { FakeSecretStore, setSecretStore } from '../../../../platform/secret_store';
-import { CommonModel } from '../../../../view_model/common_model';
-import { MessageModel } from '../../../../view_model/message_model';
+import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { DefaultEventBus } from '@kit/utils/event_bus';
+import { RefreshListDataSource } from '@kit/widget/refresh/refresh_list_data_source';
+import { RootEvent } from '@/event/root_event';
+import { MessageTypeEnum } from '@/model/enum/message_type_enum';
+import { MessageService } from '@/model/message_service';
+import { FakeApi, type FakeReply, type FakeRequest } from '@/model/testing/fake_api';
+import { installTestRouter } from '@/model/testing/test_router';
+import { FakePreferences, setPreferences } from '@/platform/preferences';
+import { FakeSecretStore, setSecretStore } from '@/platform/secret_store';
+import { CommonModel } from '@/view_model/common_model';
+import { MessageModel } from '@/view_model/message_model';
 import { MessageListPage } from './message_list_page';
 
 const flush = () => act(async () => {});

@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppRouterDelegate } from '../../../../app_kit/src/core/router/app_router_delegate';
-import { ChangeNotifier, useModelValue } from '../../../../app_kit/src/provider/change_notifier';
-import { DateConvertUtil, DateFormat } from '../../../../app_kit/src/utils/date_convert_util';
-import { DefaultEventBus } from '../../../../app_kit/src/utils/event_bus';
-import { LogUtils } from '../../../../app_kit/src/utils/log_utils';
-import { RefreshList } from '../../../../app_kit/src/widget/refresh/refresh_list';
-import { RootEvent } from '../../../../event/root_event';
-import type { MessageListItemEntity } from '../../../../model/entity/message/message_list_item_entity';
-import { MessageTypeEnum } from '../../../../model/enum/message_type_enum';
-import { MESSAGE_PAGE_SIZE, MessageService } from '../../../../model/message_service';
-import { AppUtils } from '../../../../util/app_utils';
-import { ROOT_ROUTE } from '../../../../util/login_gate';
-import { MessageModel } from '../../../../view_model/message_model';
-import { CommonAppBar } from '../../../widget/common_app_bar';
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { ChangeNotifier, useModelValue } from '@kit/provider/change_notifier';
+import { DateConvertUtil, DateFormat } from '@kit/utils/date_convert_util';
+import { DefaultEventBus } from '@kit/utils/event_bus';
+import { LogUtils } from '@kit/utils/log_utils';
+import { RefreshList } from '@kit/widget/refresh/refresh_list';
+import { RootEvent } from '@/event/root_event';
+import type { MessageListItemEntity } from '@/model/entity/message/message_list_item_entity';
+import { MessageTypeEnum } from '@/model/enum/message_type_enum';
+import { MESSAGE_PAGE_SIZE, MessageService } from '@/model/message_service';
+import { AppUtils } from '@/util/app_utils';
+import { ROOT_ROUTE } from '@/util/login_gate';
+import { MessageModel } from '@/view_model/message_model';
+import { CommonAppBar } from '@/view/widget/common_app_bar';
 
 const UNREAD_DOT = '#F64E4D';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { AppRouterDelegate } from '../../../../app_kit/src/core/router/app_router_delegate';
-import { MessageUnReadCountEntity } from '../../../../model/entity/message/message_un_read_count_entity';
-import { MessageTypeEnum } from '../../../../model/enum/message_type_enum';
-import { FakeApi } from '../../../../model/testing/fake_api';
-import { installTestRouter } from '../../../../model/testing/test_router';
-import { MessageModel } from '../../../../view_model/message_model';
+import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { MessageUnReadCountEntity } from '@/model/entity/message/message_un_read_count_entity';
+import { MessageTypeEnum } from '@/model/enum/message_type_enum';
+import { FakeApi } from '@/model/testing/fake_api';
+import { installTestRouter } from '@/model/testing/test_router';
+import { MessageModel } from '@/view_model/message_model';
 import { MessagePage } from './message_page';
 
 let router: AppRouterDelegate;

@@ -8,12 +8,12 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { AppRouterDelegate } from '../../../../app_kit/src/core/router/app_router_delegate';
-import { LogUtils } from '../../../../app_kit/src/utils/log_utils';
-import { MessageTypeEnum } from '../../../../model/enum/message_type_enum';
-import { useMessageModel } from '../../../../view_model/message_model';
-import { CommonAppBar } from '../../../widget/common_app_bar';
-import { CommonBadgeNumStr } from '../../../widget/common_badge_num_str';
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { LogUtils } from '@kit/utils/log_utils';
+import { MessageTypeEnum } from '@/model/enum/message_type_enum';
+import { useMessageModel } from '@/view_model/message_model';
+import { CommonAppBar } from '@/view/widget/common_app_bar';
+import { CommonBadgeNumStr } from '@/view/widget/common_badge_num_str';
 
 const MESSAGE_LIST_ROUTE = 'message/list';
 
