@@ -4,7 +4,7 @@ import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { LogicException, LogicExceptionType } from '@kit/core/network/logic_exception';
 import { RequestError, RequestErrorType, SocketException } from '@kit/core/network/request_error';
 import { setTraceSink } from '@kit/utils/log_utils';
-import { installTestRouter } from '@/model/testing/test_router';
+import { installTestRouter } from '@/testing';
 import { FakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { FakeDeviceInfo, setDeviceInfo } from '@/platform/device_info';
 import { FakePackageInfo, setPackageInfo } from '@/platform/package_info';

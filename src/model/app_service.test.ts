@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { RequestError } from '@kit/core/network/request_error';
 import { AppService } from './app_service';
-import { FakeApi, type FakeReply } from './testing/fake_api';
+import { FakeApi, type FakeReply } from '@/testing';
 
 const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const file = { bytes, contentType: 'png', folderName: 'answer', name: 'q1.png' };

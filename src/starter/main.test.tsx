@@ -5,7 +5,7 @@ import { AppKit } from '@kit/core/app_kit';
 import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { API_ENV_KEY, EnvironmentConfig } from '@/config/environment_config';
 import { HttpLogPool } from '@/http/http_log/http_log_pool';
-import { FakeApi } from '@/model/testing/fake_api';
+import { FakeApi } from '@/testing';
 import { FakeLaunchScreen, setLaunchScreen } from '@/platform/launch_screen';
 import { FakeOrientation, setOrientation } from '@/platform/orientation';
 import { FakePlayerSettings, setPlayerSettings } from '@/platform/player_settings';

@@ -1,8 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
-import { FakeApi } from '@/model/testing/fake_api';
-import { installTestRouter } from '@/model/testing/test_router';
+import { FakeApi, installTestRouter } from '@/testing';
 import { FakeLaunchScreen, setLaunchScreen } from '@/platform/launch_screen';
 import { FakePlayerSettings, setPlayerSettings } from '@/platform/player_settings';
 import { FakePreferences, setPreferences } from '@/platform/preferences';

@@ -1,5 +1,5 @@
 import { MessageUnReadCountEntity } from '@/model/entity/message/message_un_read_count_entity';
-import { FakeApi, type FakeReply } from '@/model/testing/fake_api';
+import { FakeApi, type FakeReply } from '@/testing';
 import { FakePreferences, setPreferences } from '@/platform/preferences';
 import { FakeSecretStore, setSecretStore } from '@/platform/secret_store';
 import { CommonModel } from './common_model';

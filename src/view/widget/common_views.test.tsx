@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
-import { FakeApi } from '@/model/testing/fake_api';
-import { installTestRouter } from '@/model/testing/test_router';
+import { FakeApi, installTestRouter } from '@/testing';
 import { FakePreferences, setPreferences } from '@/platform/preferences';
 import { FakeSecretStore, setSecretStore } from '@/platform/secret_store';
 import { CommonModel } from '@/view_model/common_model';

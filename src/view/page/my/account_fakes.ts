@@ -1,4 +1,4 @@
-import { FakeApi } from '@/model/testing/fake_api';
+import { FakeApi } from '@/testing';
 import { FakePreferences, setPreferences } from '@/platform/preferences';
 import { FakeSecretStore, setSecretStore } from '@/platform/secret_store';
 import type { FakeToast } from '@/platform/toast';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { EnvironmentConfig } from '@/config/environment_config';
-import type { FakeApi } from '@/model/testing/fake_api';
+import type { FakeApi } from '@/testing';
 import { FakeAppExit, setAppExit } from '@/platform/app_exit';
 import type { FakePreferences } from '@/platform/preferences';
 import type { FakeSecretStore } from '@/platform/secret_store';

@@ -3,7 +3,7 @@ import type { FakePreferences } from '@/platform/preferences';
 import type { FakeToast } from '@/platform/toast';
 import { CommonModel } from '@/view_model/common_model';
 import { installAccountFakes } from './account_fakes';
-import type { FakeApi } from '@/model/testing/fake_api';
+import type { FakeApi } from '@/testing';
 import { LoginModel, STORAGE_HAVE_LOGIN_SUCCESS } from './login_model';
 
 let api: FakeApi;

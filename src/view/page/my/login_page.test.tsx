@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakeApi } from '@/model/testing/fake_api';
+import type { FakeApi } from '@/testing';
 import type { FakePreferences } from '@/platform/preferences';
 import type { FakeToast } from '@/platform/toast';
 import { CommonModel } from '@/view_model/common_model';

@@ -6,8 +6,7 @@ import { RefreshListDataSource } from '@kit/widget/refresh/refresh_list_data_sou
 import { RootEvent } from '@/event/root_event';
 import { MessageTypeEnum } from '@/model/enum/message_type_enum';
 import { MessageService } from '@/model/message_service';
-import { FakeApi, type FakeReply, type FakeRequest } from '@/model/testing/fake_api';
-import { installTestRouter } from '@/model/testing/test_router';
+import { FakeApi, type FakeReply, type FakeRequest, installTestRouter } from '@/testing';
 import { FakePreferences, setPreferences } from '@/platform/preferences';
 import { FakeSecretStore, setSecretStore } from '@/platform/secret_store';
 import { CommonModel } from '@/view_model/common_model';

@@ -3,8 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { MessageUnReadCountEntity } from '@/model/entity/message/message_un_read_count_entity';
 import { MessageTypeEnum } from '@/model/enum/message_type_enum';
-import { FakeApi } from '@/model/testing/fake_api';
-import { installTestRouter } from '@/model/testing/test_router';
+import { FakeApi, installTestRouter } from '@/testing';
 import { MessageModel } from '@/view_model/message_model';
 import { MessagePage } from './message_page';
 

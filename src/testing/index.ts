@@ -1,0 +1,2 @@
+export * from '@/testing/fake_api';
+export * from '@/testing/test_router';
