@@ -210,6 +210,76 @@ describe('RefreshList', () => {
     expect(screen.queryByText('数学-1')).toBeNull();
   });
 
+  describe('reloadKey', () => {
+    type Ask = { key: string; page: number; gate: ReturnType<typeof deferred<string[]>> };
+    async function keyed() {
+      const asked: Ask[] = [];
+      const list = (key: string) => (
+        <View style={{ flex: 1 }}>
+          <RefreshList<string>
+            ref={ref}
+            pageSize={15}
+            reloadKey={key}
+            onLoadData={(page) => {
+              const gate = deferred<string[]>();
+              asked.push({ key, page, gate });
+              return gate.promise;
+            }}
+            itemBuilder={(item) => <Text>{item}</Text>}
+          />
+        </View>
+      );
+      const ref = createRef<RefreshListHandle<string>>();
+      const view = await render(list('数学'));
+      const answer = async (i: number, items: string[]) => {
+        await act(async () => asked[i]!.gate.resolve(items));
+      };
+      return { asked, ref, answer, switchTo: (key: string) => view.rerender(list(key)) };
+    }
+    const names = (k: string, page: number, n: number) =>
+      Array.from({ length: n }, (_, i) => `${k}${page}-${i}`);
+
+    it('a new key clears the rows and loads page 1 with the new loader; the same key does not', async () => {
+      const { asked, answer, switchTo } = await keyed();
+      await answer(0, names('数学', 1, 3));
+      await switchTo('数学');
+      expect(asked).toHaveLength(1);
+      await switchTo('语文');
+      expect(screen.queryByText('数学1-0')).toBeNull();
+      expect(screen.getByText('刷新中')).toBeTruthy();
+      expect(asked.map((a) => [a.key, a.page])).toEqual([
+        ['数学', 1],
+        ['语文', 1],
+      ]);
+      await answer(1, names('语文', 1, 3));
+      expect(screen.getByText('语文1-0')).toBeTruthy();
+    });
+
+    it.each([
+      ['its first page', 1],
+      ['a next page (load more)', 2],
+    ])('a late reply of the old key for %s is dropped', async (_what, oldPage) => {
+      const { asked, ref, answer, switchTo } = await keyed();
+      if (oldPage === 2) {
+        await answer(0, names('数学', 1, 15));
+        await reachEnd(15);
+      }
+      const old = asked.length - 1;
+      expect(asked[old]).toMatchObject({ key: '数学', page: oldPage });
+      await switchTo('语文');
+      const fresh = asked.length - 1;
+      expect(asked[fresh]).toMatchObject({ key: '语文', page: 1 });
+      await answer(old, names('数学', oldPage, 15));
+      expect(screen.getByText('刷新中')).toBeTruthy();
+      await answer(fresh, names('语文', 1, 15));
+      expect(ref.current!.getListData().items).toEqual(names('语文', 1, 15));
+      expect(screen.queryByText(`数学${oldPage}-0`)).toBeNull();
+      // Paging goes on under the new key, from its own page 2.
+      await reachEnd(15);
+      expect(asked[asked.length - 1]).toMatchObject({ key: '语文', page: 2 });
+    });
+  });
+
   it('refresh with its defaults empties the list at once and shows "刷新中"', async () => {
     let gate: Promise<string[]> = Promise.resolve(rows(1, 3));
     const ref = await show({ onLoadData: () => gate });

@@ -57,8 +57,16 @@ export interface RefreshListProps<T> {
   padding?: EdgeInsets;
   /** Stable row identity for recycling; the index when absent. */
   keyExtractor?: (item: T, index: number) => string;
+  /**
+   * What the rows are for (a filter, a keyword, a day). When it changes the list reloads from page 1
+   * with the loader of that render, clearing the rows, and replies asked under the old key are dropped.
+   */
+  reloadKey?: RefreshListReloadKey;
   testID?: string;
 }
+
+/** Compared with `Object.is`: a text or a number, not a fresh object each render. */
+export type RefreshListReloadKey = string | number | boolean | null;
 
 export interface RefreshListRefreshOptions {
   clearBeforeRequest?: boolean;
@@ -85,7 +93,7 @@ function clearItemsMemory(items: readonly unknown[]) {
 }
 
 function RefreshListInner<T>(props: RefreshListProps<T>, ref: Ref<RefreshListHandle<T>>) {
-  const { onLoadData, pageSize, enableRefresh = false, evictImages = false } = props;
+  const { onLoadData, pageSize, enableRefresh = false, evictImages = false, reloadKey } = props;
   const [source] = useState(() => new RefreshListDataSource<T>(onLoadData, pageSize));
   const indicator = useRef<RefreshListIndicatorHandle>(null);
   const evictRef = useRef(evictImages);
@@ -96,6 +104,14 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: Ref<RefreshListHan
     // The latest loader, so a refresh after a new filter or keyword loads with it.
     source.setLoader(onLoadData);
   });
+
+  // After the loader effect above, so the reload asks the loader of the new key.
+  const shownKey = useRef(reloadKey);
+  useEffect(() => {
+    if (Object.is(shownKey.current, reloadKey)) return;
+    shownKey.current = reloadKey;
+    void source.refresh(true);
+  }, [reloadKey, source]);
 
   useEffect(() => {
     alive.current = true;
