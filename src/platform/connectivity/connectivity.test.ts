@@ -1,6 +1,6 @@
-import { NetInfoStateType } from '@react-native-community/netinfo';
+import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
 
-import { toConnectivityType } from './connectivity_impl';
+import { netInfoConnectivity, toConnectivityType } from './connectivity_impl';
 
 describe('connectivity type', () => {
   it.each([
@@ -14,4 +14,13 @@ describe('connectivity type', () => {
   ])('%s (connected %s) reads as %s', (type, isConnected, expected) => {
     expect(toConnectivityType({ type, isConnected })).toBe(expected);
   });
+});
+
+it('a connection check that fails answers "none"', async () => {
+  const fetch = jest.spyOn(NetInfo, 'fetch').mockRejectedValue(new Error('no netinfo'));
+  try {
+    await expect(netInfoConnectivity.current()).resolves.toBe('none');
+  } finally {
+    fetch.mockRestore();
+  }
 });

@@ -30,7 +30,8 @@ export const netInfoConnectivity: ConnectivityAdapter = {
     try {
       return toConnectivityType(await NetInfo.fetch());
     } catch {
-      return 'other';
+      // A check that fails tells nothing about a link: report none, as a throwing check does.
+      return 'none';
     }
   },
   subscribe(listener) {
