@@ -1,4 +1,11 @@
-import { isValidElement, lazy, Suspense, type ReactNode } from 'react';
+import {
+  isValidElement,
+  lazy,
+  Suspense,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import { View } from 'react-native';
 
 import type { PageParams } from '@kit/core/app_kit';
@@ -16,19 +23,35 @@ import { ResetPasswordPage } from '@/view/page/my/reset_password_page';
 import { SetNewPasswordPage } from '@/view/page/my/set_new_password_page';
 import { RootPage } from '@/view/page/root/root_page';
 import { readEnum } from './route_params';
+import { Routes, type RouteName } from './routes';
 
 export const UNKNOWN_PAGE_MESSAGE = 'please check your page widget';
 
 type Build = (params: PageParams | null | undefined) => ReactNode;
 
-// The agreement pages carry the HTML renderer, about a third of the web bundle: they load on
-// first use so the app's first screen doesn't wait for it.
-const PrivacyPolicyPage = lazy(() =>
-  import('@/view/page/my/agreement_pages').then((m) => ({ default: m.PrivacyPolicyPage })),
-);
-const UserPolicyPage = lazy(() =>
-  import('@/view/page/my/agreement_pages').then((m) => ({ default: m.UserPolicyPage })),
-);
+/**
+ * Modules loaded on first use, each one chunk of the web build: the feature areas, and the
+ * agreement pages, which carry the HTML renderer (about a third of the web bundle). The start-up
+ * bundle keeps the shell, the root page with its tabs, the login page and the account pages.
+ */
+export const PAGE_CHUNKS = {
+  agreement: () => import('@/view/page/my/agreement_pages'),
+  study: () => import('@/view/page/study/study_routes'),
+  tiku: () => import('@/view/page/tiku/tiku_routes'),
+  course: () => import('@/view/page/course/course_routes'),
+  guide: () => import('@/view/page/guide/guide_routes'),
+} as const;
+
+/** One exported page of a chunk; its code loads when the page first renders. */
+function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyof M>(
+  load: () => Promise<M>,
+  key: K,
+): LazyExoticComponent<M[K]> {
+  return lazy(() => load().then((m) => ({ default: m[key] })));
+}
+
+const PrivacyPolicyPage = lazyPage(PAGE_CHUNKS.agreement, 'PrivacyPolicyPage');
+const UserPolicyPage = lazyPage(PAGE_CHUNKS.agreement, 'UserPolicyPage');
 
 /** A page without parameters: one shared element, the map ignored. */
 const constant = (element: ReactNode): Build => {
@@ -36,25 +59,28 @@ const constant = (element: ReactNode): Build => {
 };
 
 // Pages read their keys with the readers of ./route_params inside `build`, so a wrongly typed
-// parameter throws here and the push fails before the stack changes. One row per route name,
-// compared in order by exact text.
-const ROUTES: readonly (readonly [string, Build])[] = [
-  ['app/splash', constant(<SplashPage />)],
-  ['/', constant(<RootPage />)],
-  ['my/login', constant(<LoginPage />)],
-  ['my/privacyPolicy', constant(<PrivacyPolicyPage />)],
-  ['my/userPolicy', constant(<UserPolicyPage />)],
-  ['my/forgetPassword', constant(<ForgetPasswordPage />)],
-  ['my/setNewPassword', constant(<SetNewPasswordPage />)],
-  ['my/setting', constant(<MySettingPage />)],
-  ['my/accountCancellation', constant(<AccountCancellationPage />)],
-  ['my/accountCancellation/sign', constant(<AccountCancellationSignPage />)],
-  ['my/message', constant(<MessagePage />)],
+// parameter throws here and the push fails before the stack changes. One row per page that the
+// app has, compared in order by exact text; a catalogued name without a row fails like an
+// unknown one. A page of a lazy chunk keeps its reading here, synchronous:
+//   [Routes.studyLive, (p) => <StudyLivePage periodId={readInt(p, 'periodId')} … />],
+// with `const StudyLivePage = lazyPage(PAGE_CHUNKS.study, 'StudyLivePage')`.
+const ROUTES: readonly (readonly [RouteName, Build])[] = [
+  [Routes.splash, constant(<SplashPage />)],
+  [Routes.root, constant(<RootPage />)],
+  [Routes.login, constant(<LoginPage />)],
+  [Routes.privacyPolicy, constant(<PrivacyPolicyPage />)],
+  [Routes.userPolicy, constant(<UserPolicyPage />)],
+  [Routes.forgetPassword, constant(<ForgetPasswordPage />)],
+  [Routes.setNewPassword, constant(<SetNewPasswordPage />)],
+  [Routes.setting, constant(<MySettingPage />)],
+  [Routes.accountCancellation, constant(<AccountCancellationPage />)],
+  [Routes.accountCancellationSign, constant(<AccountCancellationSignPage />)],
+  [Routes.message, constant(<MessagePage />)],
   [
-    'message/list',
+    Routes.messageList,
     (p) => <MessageListPage messageTypeEnum={readEnum(p, 'messageTypeEnum', MessageTypeEnum)} />,
   ],
-  ['my/resetPassword', constant(<ResetPasswordPage />)],
+  [Routes.resetPassword, constant(<ResetPasswordPage />)],
 ];
 
 const PAGE_LOADING_STYLE = { flex: 1, backgroundColor: '#FFFFFF' } as const;

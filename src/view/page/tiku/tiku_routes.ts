@@ -1,0 +1,4 @@
+// The question bank's and homework's pages, one chunk of the web build that the route table loads
+// when one of them first opens. A page joins by an export here and a row in the route table:
+//   export { TiKuPage } from './ti_ku_page';
+export {};
