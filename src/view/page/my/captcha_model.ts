@@ -1,14 +1,14 @@
 import { ChangeNotifier } from '@kit/provider/change_notifier';
+import { Countdown } from '@kit/utils/countdown';
 import { LogUtils } from '@kit/utils/log_utils';
 import { ToastUtils } from '@kit/utils/toast_utils';
 import { SMSService, type SmsBusinessType } from '@/model/sms_service';
-import { CaptchaCountdown } from './captcha_countdown';
 import { validMobileNumber } from './mobile_number';
 
 /** Holds the SMS code countdown of a form; the one timer ends with the model. */
 export class CaptchaModel extends ChangeNotifier {
   private _captchaTimeInterval = 0;
-  private readonly _countdown = new CaptchaCountdown((n) => {
+  private readonly _countdown = new Countdown((n) => {
     this.captchaTimeInterval = n;
   });
 
@@ -22,8 +22,9 @@ export class CaptchaModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** From a code valid for `expiresSeconds`: the count shows one less at once. */
   startCountdown(expiresSeconds: number): void {
-    this._countdown.start(expiresSeconds);
+    this._countdown.start(Math.floor(expiresSeconds) - 1);
   }
 
   override dispose(): void {
