@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { TabController } from './tab_controller';
-import { TabPageView } from './tab_page_view.web';
+import { TabPageView } from './tab_page_view';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -14,7 +14,7 @@ function Counter({ name }: { name: string }) {
   );
 }
 
-describe('TabPageView in the browser', () => {
+describe('TabPageView', () => {
   it('shows the selected page and keeps a visited page with its state', async () => {
     const controller = new TabController(3);
     await render(

@@ -1,8 +1,9 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAfterLayout } from '@kit/mixin/after_layout';
+import { KeepVisitedTabs } from '@kit/toolkit/keep_visited_tabs';
 import { DefaultEventBus } from '@kit/utils/event_bus';
 import { EmptyDataContainer } from '@kit/widget/view_state/view_state_containers';
 import { RootEvent } from '@/event/root_event';
@@ -40,9 +41,6 @@ export function RootPage() {
   const index = useCommonModel((m) => m.rootTabIndex);
   const insets = useContext(SafeAreaInsetsContext);
   const bottomInset = insets?.bottom ?? 0;
-  // Each page is built when first shown and then kept, so it keeps its scroll and its state.
-  const [built, setBuilt] = useState<readonly number[]>(() => [index]);
-  if (!built.includes(index)) setBuilt([...built, index]);
 
   useEffect(() => {
     // Every root event shows the study centre; the study centre picks its own tab from it.
@@ -59,20 +57,13 @@ export function RootPage() {
   return (
     <View style={styles.root}>
       <View style={styles.pages}>
-        {PAGES.map((build, i) =>
-          built.includes(i) ? (
-            <View
-              key={i}
-              testID={`root-page-${i}`}
-              style={[StyleSheet.absoluteFill, i === index ? null : styles.hidden]}
-              pointerEvents={i === index ? 'auto' : 'none'}
-              accessibilityElementsHidden={i !== index}
-              importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
-            >
-              {build()}
-            </View>
-          ) : null,
-        )}
+        {/* Each page is built when first shown and then kept, with its scroll and its state. */}
+        <KeepVisitedTabs
+          index={index}
+          tabs={PAGES}
+          swipeable={false}
+          tabTestIdPrefix="root-page-"
+        />
       </View>
       <RootBottomNavBar currentIndex={index} onTap={jumpToRootPage} bottomInset={bottomInset} />
       <Pressable
@@ -98,7 +89,6 @@ export function RootPage() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   pages: { flex: 1 },
-  hidden: { display: 'none' },
   studyButton: {
     position: 'absolute',
     alignSelf: 'center',
