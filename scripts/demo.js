@@ -1,9 +1,10 @@
 'use strict';
 
-// npm run demo: the web export and the demo school server on one port (PORT, default 8080).
+// npm run demo: the web export and the demo school server on one port (PORT, default 8080), on
+// this machine only unless HOST names another interface.
 const path = require('node:path');
 
-const { createDemoServer } = require('../demo-server/src/server');
+const { createDemoServer, listenHost } = require('../demo-server/src/server');
 const { exportWeb, ROOT } = require('./web_export');
 
 const port = Number(process.env.PORT ?? 8080);
@@ -11,6 +12,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${process.env.PORT}".`);
   process.exit(1);
 }
+
+const host = listenHost();
 
 exportWeb();
 const demo = createDemoServer({ staticDir: path.join(ROOT, 'dist') });
@@ -22,12 +25,13 @@ demo.server.on('error', (err) => {
   } else console.error(`The demo server could not start: ${err.message}`);
   process.exit(1);
 });
-demo.listen(port, '0.0.0.0').then(() => {
+demo.listen(port, host.name).then(() => {
   console.log('');
   console.log(
     `  晨帆网校 demo: http://localhost:${port}/  (best in a phone-sized window, 390×844)`,
   );
   console.log(`  API: http://localhost:${port}/api   ·   Ctrl-C stops it`);
+  if (host.warning) console.log(`\n  ${host.warning}`);
   console.log('');
 });
 let stopping = false;

@@ -1,8 +1,10 @@
 'use strict';
 
+const { MAX_WRONG_PASSWORDS, PASSWORD_LOCK_MS } = require('./routes/account');
 const { startDemoServer } = require('./testing');
 
-const { call } = startDemoServer();
+const server = startDemoServer();
+const { call } = server;
 
 async function smsLogin(phoneNum) {
   await call('/api/sms/captcha', {
@@ -111,5 +113,70 @@ describe('demo server envelope and checks', () => {
     const privacy = await call('/api/app/user-agreement?agreementType=0');
     expect(privacy.result).toContain('隐私政策');
     expect((await call('/api/app/user-agreement?agreementType=2')).code).toBe(0);
+  });
+});
+
+describe('wrong passwords', () => {
+  const MEMBER = { phoneNum: '13800138000', password: 'abc12345' };
+  const LOCKED = '密码错误次数过多，请10分钟后再试或使用验证码登录';
+  const passwordLogin = (password, phoneNum = MEMBER.phoneNum) =>
+    call('/api/auth/login', { body: { phoneNum, password, captcha: '', loginType: 'password' } });
+  const lock = async () => {
+    const answers = [];
+    for (let i = 0; i < MAX_WRONG_PASSWORDS; i += 1) {
+      answers.push((await passwordLogin('wrong999')).message);
+    }
+    return answers;
+  };
+
+  it('locks password sign-in of the number at the fifth wrong one, for ten minutes', async () => {
+    expect(await lock()).toEqual([...Array(4).fill('账号或密码错误'), LOCKED]);
+    expect(await passwordLogin(MEMBER.password)).toEqual({
+      code: 0,
+      message: LOCKED,
+      result: null,
+    });
+    // Another number keeps signing in.
+    expect((await passwordLogin('study2026', '13900139000')).code).toBe(1);
+
+    server.tick(PASSWORD_LOCK_MS - 1);
+    expect((await passwordLogin(MEMBER.password)).message).toBe(LOCKED);
+    server.tick(1);
+    expect((await passwordLogin(MEMBER.password)).code).toBe(1);
+  });
+
+  it('starts counting again after a right password and after the lock ends', async () => {
+    for (let i = 0; i < MAX_WRONG_PASSWORDS - 1; i += 1) await passwordLogin('wrong999');
+    expect((await passwordLogin(MEMBER.password)).code).toBe(1);
+    expect((await passwordLogin('wrong999')).message).toBe('账号或密码错误');
+
+    await lock();
+    server.tick(PASSWORD_LOCK_MS);
+    expect((await passwordLogin('wrong999')).message).toBe('账号或密码错误');
+  });
+
+  it('still signs the number in by SMS code while locked', async () => {
+    await lock();
+    expect((await smsLogin(MEMBER.phoneNum)).code).toBe(1);
+    expect((await passwordLogin(MEMBER.password)).message).toBe(LOCKED);
+  });
+
+  it('lifts the lock when a new password is set by SMS code', async () => {
+    await lock();
+    await call('/api/sms/captcha', {
+      body: { phoneNum: MEMBER.phoneNum, businessType: 'restPassword', nationCode: 86 },
+    });
+    const captcha = (await call(`/__demo/sms?mobile=${MEMBER.phoneNum}`)).result;
+    const reset = await call('/api/auth/reset-password', {
+      body: { captcha, password: 'new2026', passwordRepeat: 'new2026', phoneNum: MEMBER.phoneNum },
+    });
+    expect(reset.code).toBe(1);
+    expect((await passwordLogin('new2026')).code).toBe(1);
+  });
+
+  it('is cleared by POST /__demo/reset', async () => {
+    await lock();
+    await call('/__demo/reset', { body: {} });
+    expect((await passwordLogin(MEMBER.password)).code).toBe(1);
   });
 });

@@ -4,10 +4,13 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
+const { BodyTooLarge, readBody } = require('./body');
 const { DemoError, ok, fail, CODES } = require('./envelope');
 const { createRandom } = require('./random');
+const { userOfToken } = require('./routes/00_session');
 
 const SEED = 20261222;
+const BODY_LIMIT = 20 * 1024 * 1024;
 const TOKEN_HEADER = 'vovidorovtoken';
 const ALLOWED_HEADERS = [
   'content-type',
@@ -33,39 +36,62 @@ const MIME = {
   '.map': 'application/json',
 };
 
-/** Loads every feature module in routes/: each may seed state and register endpoints. */
+/**
+ * Loads every feature module in routes/. A module with a `seed(rnd, { now })` owns the state it
+ * returns, kept under its `name`; it registers its endpoints with `register(api)`.
+ */
 function loadModules() {
   const dir = path.join(__dirname, 'routes');
-  return fs
+  const modules = fs
     .readdirSync(dir)
     .filter((f) => f.endsWith('.js') && !f.endsWith('.test.js'))
     .sort()
     .map((f) => require(path.join(dir, f)));
+  const names = new Set();
+  for (const m of modules) {
+    if (!m.seed) continue;
+    if (!m.name || names.has(m.name))
+      throw new Error(`a seeded module needs its own name: ${m.name}`);
+    names.add(m.name);
+  }
+  return modules;
 }
 
-function readBody(req, limit = 20 * 1024 * 1024) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    let size = 0;
-    req.on('data', (c) => {
-      size += c.length;
-      if (size > limit) {
-        reject(new DemoError(CODES.badParam, '请求体过大'));
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function isLoopbackAddress(address) {
+  const a = String(address ?? '');
+  return a === '::1' || /^(::ffff:)?127\./.test(a);
+}
+
+/** localhost, 127.x.x.x or [::1], on any port. */
+function isLocalHostName(hostname) {
+  return LOCAL_HOSTS.has(hostname) || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+}
+
+/** The origins a browser may read answers for: the app's own and localhost ones. */
+function isAllowedOrigin(origin, hostHeader) {
+  let url;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  return isLocalHostName(url.hostname) || (!!hostHeader && url.host === hostHeader);
 }
 
 /**
  * The demo school server: the API under /api with the envelope, control endpoints under /__demo,
  * and, when staticDir is given, the web export at / with a single-page fallback.
  */
-function createDemoServer({ staticDir, quiet = false, log = console.log } = {}) {
+function createDemoServer({
+  staticDir,
+  quiet = false,
+  log = console.log,
+  now = Date.now,
+  clientAddress = (req) => req.socket.remoteAddress,
+} = {}) {
   const modules = loadModules();
   const routes = new Map(); // "METHOD path" -> handler
   const rawRoutes = []; // { method, prefix, handler }
@@ -73,40 +99,50 @@ function createDemoServer({ staticDir, quiet = false, log = console.log } = {}) 
   const requestLog = [];
   const faults = new Map(); // path -> { code, message, times, status }
   const delays = new Map(); // path -> ms
+  let clockOffset = 0; // moved on by POST /__demo/clock
   let state;
+
+  const clock = () => now() + clockOffset;
 
   const say = (...args) => {
     if (!quiet) log('[demo-server]', ...args);
   };
 
-  const api = {
-    get: (p, h) => routes.set(`GET ${p}`, h),
-    post: (p, h) => routes.set(`POST ${p}`, h),
-    /** A non-envelope endpoint (files, uploads): handler(req, res, ctx). Matched by path prefix. */
-    raw: (method, prefix, h) => rawRoutes.push({ method, prefix, handler: h }),
-    /** A test-control endpoint under /__demo (e.g. control('POST', '/app-version', h)). */
-    control: (method, p, h) => controls.set(`${method} /__demo${p}`, h),
-    say,
-  };
+  /** What one module registers with: its handlers get (ctx, own), `own` its namespace of the state. */
+  function apiFor(m) {
+    const withOwn =
+      (h) =>
+      (...args) =>
+        h(...args, m.name ? state[m.name] : undefined);
+    return {
+      get: (p, h) => routes.set(`GET ${p}`, withOwn(h)),
+      post: (p, h) => routes.set(`POST ${p}`, withOwn(h)),
+      /** A non-envelope endpoint (files, uploads): handler(req, res, ctx, own). Matched by path prefix. */
+      raw: (method, prefix, h) => rawRoutes.push({ method, prefix, handler: withOwn(h) }),
+      /** A test-control endpoint under /__demo (e.g. control('POST', '/app-version', h)). */
+      control: (method, p, h) => controls.set(`${method} /__demo${p}`, withOwn(h)),
+      now: clock,
+      say,
+    };
+  }
 
-  /** Back to the seeded data, with no faults, delays or logged requests left over. */
+  /** Back to the seeded data and the real time, with no faults, delays or logged requests left over. */
   function reset() {
-    state = { seed: SEED, users: [], tokens: new Map(), sms: new Map() };
+    clockOffset = 0;
+    state = { seed: SEED };
     const rnd = createRandom(SEED);
-    for (const m of modules) m.seed?.(state, rnd);
+    for (const m of modules) if (m.seed) state[m.name] = m.seed(rnd, { now: clock });
     faults.clear();
     delays.clear();
     requestLog.length = 0;
   }
 
-  for (const m of modules) m.register(api);
+  for (const m of modules) m.register(apiFor(m));
   reset();
 
   function userOf(headers) {
     const token = headers[TOKEN_HEADER];
-    if (!token) return undefined;
-    const uid = state.tokens.get(String(token));
-    return uid === undefined ? undefined : state.users.find((u) => u.uid === uid);
+    return token ? userOfToken(state, String(token)) : undefined;
   }
 
   function context(req, url, body) {
@@ -129,6 +165,7 @@ function createDemoServer({ staticDir, quiet = false, log = console.log } = {}) 
         if (!u) throw new DemoError(CODES.tokenMissing, '请先登录');
         return u;
       },
+      now: clock,
       say,
     };
   }
@@ -145,7 +182,7 @@ function createDemoServer({ staticDir, quiet = false, log = console.log } = {}) 
     const handler = routes.get(`${req.method} ${apiPath}`);
     let body;
     if (!raw && req.method !== 'GET' && req.method !== 'HEAD') {
-      const buf = await readBody(req);
+      const buf = await readBody(req, res, BODY_LIMIT);
       const text = buf.toString('utf8').trim();
       if (text) {
         try {
@@ -165,7 +202,7 @@ function createDemoServer({ staticDir, quiet = false, log = console.log } = {}) 
       query: ctx.query,
       body: body ?? null,
       headers: { ...req.headers },
-      at: Date.now(),
+      at: clock(),
     });
     if (requestLog.length > 2000) requestLog.splice(0, requestLog.length - 2000);
 
@@ -196,33 +233,53 @@ function createDemoServer({ staticDir, quiet = false, log = console.log } = {}) 
     sendJson(res, 200, ok(result === undefined ? null : result));
   }
 
+  /** A control body: JSON, or undefined when it is not (answered by the caller). */
+  async function controlBody(req, res) {
+    try {
+      return JSON.parse((await readBody(req, res, BODY_LIMIT)).toString('utf8') || '{}');
+    } catch (err) {
+      if (err instanceof BodyTooLarge) throw err;
+      return undefined;
+    }
+  }
+
+  /**
+   * The controls read out codes and every logged request and can sign everybody out: only for this
+   * machine, by its own name (a page that rebinds its name to 127.0.0.1 is still refused), and
+   * never for a page of another origin.
+   */
+  function isLocalControlRequest(req) {
+    if (!isLoopbackAddress(clientAddress(req))) return false;
+    const host = req.headers.host ?? '';
+    let hostname;
+    try {
+      hostname = new URL(`http://${host}`).hostname;
+    } catch {
+      return false;
+    }
+    if (!isLocalHostName(hostname)) return false;
+    const origin = req.headers.origin;
+    return origin === undefined || isAllowedOrigin(origin, host);
+  }
+
   async function handleDemo(req, res, url) {
     const p = url.pathname;
+    if (!isLocalControlRequest(req)) {
+      res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('演示控制接口只对本机开放');
+      return;
+    }
     if (req.method === 'POST' && p === '/__demo/reset') {
       reset();
       return sendJson(res, 200, ok(true));
-    }
-    if (req.method === 'GET' && p === '/__demo/sms') {
-      const mobile = url.searchParams.get('mobile') ?? '';
-      const entry = state.sms.get(mobile);
-      return sendJson(
-        res,
-        200,
-        entry ? ok(entry.code) : fail(CODES.notFound, `没有发给 ${mobile} 的验证码`),
-      );
     }
     if (req.method === 'GET' && p === '/__demo/requests') {
       const only = url.searchParams.get('path');
       return sendJson(res, 200, ok(only ? requestLog.filter((r) => r.path === only) : requestLog));
     }
     if (req.method === 'POST' && (p === '/__demo/fault' || p === '/__demo/delay')) {
-      const text = (await readBody(req)).toString('utf8');
-      let spec;
-      try {
-        spec = JSON.parse(text || '{}');
-      } catch {
-        return sendJson(res, 200, fail(CODES.badParam, '请求参数格式错误'));
-      }
+      const spec = await controlBody(req, res);
+      if (spec === undefined) return sendJson(res, 200, fail(CODES.badParam, '请求参数格式错误'));
       const target = spec.path ?? '*';
       if (p === '/__demo/fault') {
         if (spec.clear) faults.delete(target);
@@ -237,15 +294,22 @@ function createDemoServer({ staticDir, quiet = false, log = console.log } = {}) 
       else delays.delete(target);
       return sendJson(res, 200, ok(true));
     }
+    // Moves the server's clock on (body {ms}), e.g. past the one-code-a-minute window.
+    if (req.method === 'POST' && p === '/__demo/clock') {
+      const spec = await controlBody(req, res);
+      const ms = Number(spec?.ms);
+      if (!Number.isFinite(ms) || ms < 0) {
+        return sendJson(res, 200, fail(CODES.badParam, '参数格式错误：ms'));
+      }
+      clockOffset += ms;
+      return sendJson(res, 200, ok(clock()));
+    }
     const control = controls.get(`${req.method} ${p}`);
     if (control) {
       let body;
       if (req.method !== 'GET') {
-        try {
-          body = JSON.parse((await readBody(req)).toString('utf8') || '{}');
-        } catch {
-          return sendJson(res, 200, fail(CODES.badParam, '请求参数格式错误'));
-        }
+        body = await controlBody(req, res);
+        if (body === undefined) return sendJson(res, 200, fail(CODES.badParam, '请求参数格式错误'));
       }
       const result = await control(context(req, url, body));
       return sendJson(res, 200, ok(result === undefined ? true : result));
@@ -279,11 +343,14 @@ function createDemoServer({ staticDir, quiet = false, log = console.log } = {}) 
   }
 
   const server = http.createServer(async (req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
     res.setHeader('Vary', 'Origin');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
-    res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
-    res.setHeader('Access-Control-Max-Age', '600');
+    const origin = req.headers.origin;
+    if (origin && isAllowedOrigin(origin, req.headers.host)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+      res.setHeader('Access-Control-Max-Age', '600');
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
@@ -301,6 +368,7 @@ function createDemoServer({ staticDir, quiet = false, log = console.log } = {}) 
         return;
       }
       if (err instanceof DemoError) sendJson(res, 200, fail(err.code, err.message));
+      else if (err instanceof BodyTooLarge) sendJson(res, 200, fail(CODES.badParam, '请求体过大'));
       else {
         say('internal error', err && err.message);
         sendJson(res, 200, fail(CODES.serverError, '服务器开小差了，请稍后再试'));
@@ -314,6 +382,8 @@ function createDemoServer({ staticDir, quiet = false, log = console.log } = {}) 
       return state;
     },
     reset,
+    /** The server's time: the injected clock plus what POST /__demo/clock added. */
+    now: clock,
     /** Listens on the port (0 for a free one) and resolves with the base address. */
     listen(port = 0, host = '127.0.0.1') {
       return new Promise((resolve, reject) => {
@@ -334,4 +404,21 @@ function createDemoServer({ staticDir, quiet = false, log = console.log } = {}) 
   };
 }
 
-module.exports = { createDemoServer, TOKEN_HEADER };
+/**
+ * Where `npm run demo` listens: this machine only, unless HOST names another interface; then a
+ * warning to print, since the API is open to that network (the test controls stay local).
+ */
+function listenHost(env = process.env) {
+  const name = env.HOST?.trim() || '127.0.0.1';
+  const local = name === 'localhost' || name === '::1' || /^127\./.test(name);
+  return {
+    name,
+    warning: local
+      ? undefined
+      : `Warning: HOST=${name} opens the demo server to that network: any device on it can use ` +
+        'the demo accounts and the API. The test controls under /__demo still answer this ' +
+        'machine only.',
+  };
+}
+
+module.exports = { createDemoServer, listenHost, TOKEN_HEADER };

@@ -1,50 +1,51 @@
 'use strict';
 
-// Accounts: sign-in by SMS code or password, sign-out, user info, SMS codes, unread counts,
-// app version and the two agreements.
+// Accounts: sign-in by SMS code or password, sign-out, user info, unread counts, app version and
+// the two agreements. Five wrong passwords lock password sign-in of a number for ten minutes.
 const { DemoError, CODES } = require('../envelope');
 const { str, int, mobile } = require('../params');
-const { issueToken, sendSms } = require('./00_session');
+const { unreadCounts } = require('./messages');
+const { addUser, issueToken, revokeToken, userByMobile } = require('./00_session');
+const { takeSmsCode } = require('./sms');
 
+const NAME = 'account';
 /** A number new to the school is registered by SMS sign-in with this first-entry password. */
 const FIRST_ENTRY_PASSWORD = 'smsFirstEntryCredMarks';
-const SMS_BUSINESS_TYPES = ['login', 'restPassword', 'writeOff'];
-const SMS_EXPIRES_SECONDS = 60;
-const DAY = 24 * 60 * 60 * 1000;
+const MAX_WRONG_PASSWORDS = 5;
+const PASSWORD_LOCK_MS = 10 * 60 * 1000;
+const PASSWORD_LOCKED = '密码错误次数过多，请10分钟后再试或使用验证码登录';
 
-function seed(state) {
-  const base = Date.UTC(2025, 2, 1);
-  state.users.push(
-    {
-      uid: 10001,
-      mobile: '13800138000',
-      password: 'abc12345',
-      userName: '林晓舟',
-      realName: '林晓舟',
-      regDate: base,
-      registerSource: 1,
-      headImg: '',
-      organizationId: 3,
-      organizationName: '晨帆网校杭州学习中心',
-      userRole: 0,
-    },
-    {
-      uid: 10002,
-      mobile: '13900139000',
-      password: 'study2026',
-      userName: '周雨桐',
-      realName: '周雨桐',
-      regDate: base + 40 * DAY,
-      registerSource: 2,
-      headImg: '',
-      organizationId: null,
-      organizationName: null,
-      userRole: 0,
-    },
-  );
-  state.nextUid = 10100;
-  // The offered app version: none until a test (or the demo) sets one.
-  state.offeredVersion = null;
+function seed() {
+  return {
+    // The offered app version: none until a test (or the demo) sets one.
+    offeredVersion: null,
+    wrongPasswords: new Map(), // mobile -> { count, lockedUntil }
+  };
+}
+
+/** Refuses a password try while the number is locked, and counts a wrong one. */
+function checkPassword(own, user, password, now) {
+  const tries = own.wrongPasswords.get(user.mobile);
+  if (tries?.lockedUntil !== undefined) {
+    if (now < tries.lockedUntil) throw new DemoError(CODES.badParam, PASSWORD_LOCKED);
+    own.wrongPasswords.delete(user.mobile);
+  }
+  if (user.password === password) {
+    own.wrongPasswords.delete(user.mobile);
+    return;
+  }
+  const count = (own.wrongPasswords.get(user.mobile)?.count ?? 0) + 1;
+  if (count >= MAX_WRONG_PASSWORDS) {
+    own.wrongPasswords.set(user.mobile, { count, lockedUntil: now + PASSWORD_LOCK_MS });
+    throw new DemoError(CODES.badParam, PASSWORD_LOCKED);
+  }
+  own.wrongPasswords.set(user.mobile, { count });
+  throw new DemoError(CODES.badParam, '账号或密码错误');
+}
+
+/** A new password set by SMS code lifts the lock of the number. */
+function clearPasswordLock(state, phone) {
+  state[NAME].wrongPasswords.delete(phone);
 }
 
 function userInfo(u) {
@@ -59,20 +60,6 @@ function userInfo(u) {
     organizationName: u.organizationName,
     userRole: u.userRole,
   };
-}
-
-/** Checks and consumes the SMS code last sent to a number for a business type. */
-function takeSmsCode(state, phone, bizType, code) {
-  const entry = state.sms.get(phone);
-  if (!code) throw new DemoError(CODES.badParam, '请输入验证码');
-  if (!entry || entry.bizType !== bizType || entry.code !== String(code)) {
-    throw new DemoError(CODES.badParam, '验证码错误');
-  }
-  if (Date.now() > entry.expiresAt) {
-    state.sms.delete(phone);
-    throw new DemoError(CODES.badParam, '验证码已过期，请重新获取');
-  }
-  state.sms.delete(phone);
 }
 
 function compareVersions(a, b) {
@@ -117,30 +104,11 @@ const AGREEMENTS = [
 ];
 
 function register(api) {
-  api.post('/sms/captcha', (ctx) => {
-    const phone = mobile(ctx.body ?? {});
-    const bizType = str(ctx.body ?? {}, 'businessType', { label: '业务类型' });
-    if (!SMS_BUSINESS_TYPES.includes(bizType)) {
-      throw new DemoError(CODES.badParam, '不支持的验证码类型');
-    }
-    if (String(ctx.body?.nationCode ?? '') !== '86') {
-      throw new DemoError(CODES.badParam, '暂不支持该国家或地区的手机号');
-    }
-    const known = ctx.state.users.some((u) => u.mobile === phone);
-    if (bizType !== 'login' && !known) throw new DemoError(CODES.badParam, '该手机号未注册');
-    const previous = ctx.state.sms.get(phone);
-    if (previous && Date.now() - previous.at < 1000) {
-      throw new DemoError(CODES.badParam, '验证码发送过于频繁，请稍后再试');
-    }
-    sendSms(ctx.state, phone, bizType, ctx.say);
-    return { expiresSeconds: SMS_EXPIRES_SECONDS };
-  });
-
-  api.post('/auth/login', (ctx) => {
+  api.post('/auth/login', (ctx, own) => {
     const body = ctx.body ?? {};
     const phone = mobile(body);
     const loginType = str(body, 'loginType', { label: '登录方式' });
-    let user = ctx.state.users.find((u) => u.mobile === phone);
+    let user = userByMobile(ctx.state, phone);
     let firstRegister = false;
     if (loginType === 'password') {
       const password = str(body, 'password', { required: false });
@@ -150,25 +118,22 @@ function register(api) {
       if (user.password === FIRST_ENTRY_PASSWORD) {
         throw new DemoError(CODES.badParam, '该账号尚未设置密码，请使用验证码登录');
       }
-      if (user.password !== password) throw new DemoError(CODES.badParam, '账号或密码错误');
+      checkPassword(own, user, password, ctx.now());
     } else if (loginType === 'phoneCode') {
-      takeSmsCode(ctx.state, phone, 'login', str(body, 'captcha', { required: false }));
+      takeSmsCode(ctx.state, phone, 'login', str(body, 'captcha', { required: false }), ctx.now());
       if (!user) {
-        ctx.state.nextUid += 1;
-        user = {
-          uid: ctx.state.nextUid,
+        user = addUser(ctx.state, {
           mobile: phone,
           password: FIRST_ENTRY_PASSWORD,
           userName: `学员${phone.slice(-4)}`,
           realName: '',
-          regDate: Date.now(),
+          regDate: ctx.now(),
           registerSource: 1,
           headImg: '',
           organizationId: null,
           organizationName: null,
           userRole: 0,
-        };
-        ctx.state.users.push(user);
+        });
         firstRegister = true;
       }
     } else {
@@ -183,7 +148,7 @@ function register(api) {
 
   api.post('/auth/logout', (ctx) => {
     ctx.requireUser();
-    ctx.state.tokens.delete(ctx.token);
+    revokeToken(ctx.state, ctx.token);
     return null;
   });
 
@@ -191,13 +156,11 @@ function register(api) {
 
   api.get('/notify-message/check-message-count', (ctx) => {
     const user = ctx.requireUser();
-    // The messages module, when present, keeps the real counts.
-    const counts = ctx.state.unreadCounts?.(user.uid);
-    return counts ?? { courseMessageCount: 0, homeworkMessCount: 0 };
+    return unreadCounts(ctx.state, user.uid);
   });
 
-  api.get('/app/version', (ctx) => {
-    const offered = ctx.state.offeredVersion;
+  api.get('/app/version', (ctx, own) => {
+    const offered = own.offeredVersion;
     if (!offered) return null;
     const installed = String(ctx.headers.appversion ?? '0');
     return compareVersions(offered.appVersion, installed) > 0 ? offered : null;
@@ -213,9 +176,9 @@ function register(api) {
   });
 
   /** Offers a newer app version to every client: body {appVersion, appVersionDesc?}. */
-  api.control('POST', '/app-version', (ctx) => {
+  api.control('POST', '/app-version', (ctx, own) => {
     const v = ctx.body?.appVersion;
-    ctx.state.offeredVersion = v
+    own.offeredVersion = v
       ? {
           forceFlag: false,
           appCode: Number(ctx.body.appCode ?? 200),
@@ -227,8 +190,17 @@ function register(api) {
           },
         }
       : null;
-    return ctx.state.offeredVersion;
+    return own.offeredVersion;
   });
 }
 
-module.exports = { seed, register, FIRST_ENTRY_PASSWORD, takeSmsCode, userInfo };
+module.exports = {
+  name: NAME,
+  seed,
+  register,
+  clearPasswordLock,
+  FIRST_ENTRY_PASSWORD,
+  MAX_WRONG_PASSWORDS,
+  PASSWORD_LOCK_MS,
+  userInfo,
+};

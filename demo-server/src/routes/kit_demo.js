@@ -6,18 +6,19 @@ const { DemoError } = require('../envelope');
 const LESSONS = ['第一课 认识分数', '第二课 分数的加减', '第三课 分数的乘法', '第四课 分数的除法'];
 
 module.exports = {
-  seed(state) {
-    state.kitDemoCount = 3;
+  name: 'kitDemo',
+  seed() {
+    return { count: 3 };
   },
   register(api) {
-    api.get('/kit/demo/lessons', (ctx) =>
-      LESSONS.slice(0, ctx.state.kitDemoCount).map((name, i) => ({ id: i + 1, name })),
+    api.get('/kit/demo/lessons', (ctx, own) =>
+      LESSONS.slice(0, own.count).map((name, i) => ({ id: i + 1, name })),
     );
-    api.post('/kit/demo/lessons/count', (ctx) => {
+    api.post('/kit/demo/lessons/count', (ctx, own) => {
       const count = Number(ctx.params.count);
       if (!Number.isInteger(count) || count < 0) throw new DemoError(0, '参数错误');
-      ctx.state.kitDemoCount = Math.min(count, LESSONS.length);
-      return ctx.state.kitDemoCount;
+      own.count = Math.min(count, LESSONS.length);
+      return own.count;
     });
   },
 };

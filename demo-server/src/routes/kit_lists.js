@@ -17,15 +17,16 @@ function makeRows(rnd, count) {
 }
 
 module.exports = {
-  seed(state, rnd) {
-    state.kitListRows = makeRows(rnd, 320);
+  name: 'kitLists',
+  seed(rnd) {
+    return { rows: makeRows(rnd, 320) };
   },
   register(api) {
     // GET /kit/lists/rows?pageNum=1&pageSize=15 → { records, total, pageNum, pageSize }
-    api.get('/kit/lists/rows', (ctx) => {
+    api.get('/kit/lists/rows', (ctx, own) => {
       const pageNum = int(ctx.query, 'pageNum', { min: 1 });
       const pageSize = Math.min(int(ctx.query, 'pageSize', { min: 1 }), 100);
-      const { records, total } = pageRecord(ctx.state.kitListRows, {
+      const { records, total } = pageRecord(own.rows, {
         current: pageNum,
         size: pageSize,
       });

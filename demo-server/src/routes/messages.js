@@ -5,6 +5,7 @@
 const { DemoError, CODES } = require('../envelope');
 const { int } = require('../params');
 
+const NAME = 'messages';
 const COURSE = 0;
 const HOMEWORK = 1;
 
@@ -89,12 +90,13 @@ function homeworkMessage(i, rnd) {
   return { ...rnd.pick(kinds), pathPage: null, extraParams: null };
 }
 
-/** Unread counts of one user, shared with the count endpoint. */
+/** Unread counts of one user, for the count endpoint of the account module. */
 function unreadCounts(state, uid) {
-  const read = state.messageReads?.get(uid) ?? new Set();
+  const { list, reads } = state[NAME];
+  const read = reads.get(uid) ?? new Set();
   let courseMessageCount = 0;
   let homeworkMessCount = 0;
-  for (const m of state.messages ?? []) {
+  for (const m of list) {
     if (read.has(m.id)) continue;
     if (m.type === COURSE) courseMessageCount += 1;
     else homeworkMessCount += 1;
@@ -102,8 +104,8 @@ function unreadCounts(state, uid) {
   return { courseMessageCount, homeworkMessCount };
 }
 
-function seed(state, rnd) {
-  const now = Date.now();
+function seed(rnd, { now: clock }) {
+  const now = clock();
   const messages = [];
   let id = 5001;
   const add = (type, i, body) => {
@@ -113,14 +115,11 @@ function seed(state, rnd) {
   };
   for (let i = 0; i < 32; i += 1) add(COURSE, i, courseMessage(i, rnd));
   for (let i = 0; i < 18; i += 1) add(HOMEWORK, i, homeworkMessage(i, rnd));
-  state.messages = messages;
-  state.messageReads = new Map();
-  // The count endpoint of the account module reads the same read state through this.
-  state.unreadCounts = (uid) => unreadCounts(state, uid);
+  return { list: messages, reads: new Map() }; // reads: uid -> ids read
 }
 
 function register(api) {
-  api.get('/notify-message/message-list', (ctx) => {
+  api.get('/notify-message/message-list', (ctx, own) => {
     const user = ctx.requireUser();
     const type = int(ctx.query, 'type', {
       required: false,
@@ -131,8 +130,8 @@ function register(api) {
     const pageNum = int(ctx.query, 'pageNum', { required: false, min: 1, label: '页码' }) ?? 1;
     const pageSize =
       int(ctx.query, 'pageSize', { required: false, min: 1, max: 100, label: '每页条数' }) ?? 15;
-    const read = ctx.state.messageReads.get(user.uid) ?? new Set();
-    const list = ctx.state.messages
+    const read = own.reads.get(user.uid) ?? new Set();
+    const list = own.list
       .filter((m) => type === undefined || m.type === type)
       .sort((a, b) => b.receiveDate - a.receiveDate);
     const start = (pageNum - 1) * pageSize;
@@ -155,20 +154,20 @@ function register(api) {
     };
   });
 
-  api.post('/notify-message/user-read', (ctx) => {
+  api.post('/notify-message/user-read', (ctx, own) => {
     const user = ctx.requireUser();
     const id = int(ctx.params, 'id', { label: '消息ID' });
-    if (!ctx.state.messages.some((m) => m.id === id)) {
+    if (!own.list.some((m) => m.id === id)) {
       throw new DemoError(CODES.notFound, '消息不存在');
     }
-    let read = ctx.state.messageReads.get(user.uid);
+    let read = own.reads.get(user.uid);
     if (!read) {
       read = new Set();
-      ctx.state.messageReads.set(user.uid, read);
+      own.reads.set(user.uid, read);
     }
     read.add(id);
     return null;
   });
 }
 
-module.exports = { seed, register, unreadCounts };
+module.exports = { name: NAME, seed, register, unreadCounts };

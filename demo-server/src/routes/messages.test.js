@@ -3,14 +3,14 @@
 const { describe, expect, it } = require('@jest/globals');
 
 const { startDemoServer } = require('../testing');
-const { issueToken } = require('./00_session');
+const { addUser, issueToken } = require('./00_session');
 const { unreadCounts } = require('./messages');
 
 const server = startDemoServer();
 const { call } = server;
 
 function signIn(uid) {
-  server.demo.state.users.push({ uid, mobile: `1380000${String(uid).padStart(4, '0')}` });
+  addUser(server.demo.state, { uid, mobile: `1380000${String(uid).padStart(4, '0')}` });
   return issueToken(server.demo.state, uid);
 }
 

@@ -3,7 +3,9 @@
 // Password changes and account cancellation; SMS codes are checked per business type and spent once.
 const { DemoError, CODES } = require('../envelope');
 const { str, mobile } = require('../params');
-const { takeSmsCode } = require('./account');
+const { clearPasswordLock } = require('./account');
+const { removeUser, userByMobile } = require('./00_session');
+const { takeSmsCode } = require('./sms');
 
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/;
 
@@ -20,13 +22,14 @@ function register(api) {
   api.post('/auth/reset-password', (ctx) => {
     const body = ctx.body ?? {};
     const phoneNum = mobile(body);
-    const user = ctx.state.users.find((u) => u.mobile === phoneNum);
+    const user = userByMobile(ctx.state, phoneNum);
     if (!user) throw new DemoError(CODES.badParam, '该手机号未注册');
     const captcha = str(body, 'captcha', { required: false });
     if (!captcha) throw new DemoError(CODES.badParam, '请输入验证码');
     const password = newPassword(body, 'password', 'passwordRepeat');
-    takeSmsCode(ctx.state, phoneNum, 'restPassword', captcha);
+    takeSmsCode(ctx.state, phoneNum, 'restPassword', captcha, ctx.now());
     user.password = password;
+    clearPasswordLock(ctx.state, phoneNum);
     return null;
   });
 
@@ -47,10 +50,9 @@ function register(api) {
     const body = ctx.body ?? {};
     const phoneNum = mobile(body);
     if (phoneNum !== user.mobile) throw new DemoError(CODES.badParam, '手机号与当前账号不一致');
-    takeSmsCode(ctx.state, phoneNum, 'writeOff', str(body, 'captcha', { required: false }));
-    const { state } = ctx;
-    state.users.splice(state.users.indexOf(user), 1);
-    for (const [token, uid] of state.tokens) if (uid === user.uid) state.tokens.delete(token);
+    const captcha = str(body, 'captcha', { required: false });
+    takeSmsCode(ctx.state, phoneNum, 'writeOff', captcha, ctx.now());
+    removeUser(ctx.state, user.uid);
     ctx.say(`account of ${phoneNum} cancelled`);
     return null;
   });

@@ -1,6 +1,7 @@
 'use strict';
 
 const { startDemoServer } = require('../testing');
+const { CODE_TTL_MS, SEND_INTERVAL_MS } = require('./sms');
 
 const server = startDemoServer();
 const { call } = server;
@@ -8,9 +9,8 @@ const { call } = server;
 const SEEDED = { phoneNum: '13800138000', password: 'abc12345' };
 
 async function code(phoneNum, businessType) {
-  // Step past the server's one-second resend guard.
-  const previous = server.demo.state.sms.get(phoneNum);
-  if (previous) previous.at = 0;
+  // Step past the one-code-a-minute window.
+  server.tick(SEND_INTERVAL_MS);
   const sent = await call('/api/sms/captcha', { body: { phoneNum, businessType, nationCode: 86 } });
   expect(sent.code).toBe(1);
   return (await call(`/__demo/sms?mobile=${phoneNum}`)).result;
@@ -66,7 +66,7 @@ describe('POST /auth/reset-password', () => {
 
   it('refuses an expired code', async () => {
     const captcha = await code(SEEDED.phoneNum, 'restPassword');
-    server.demo.state.sms.get(SEEDED.phoneNum).expiresAt = Date.now() - 1;
+    server.tick(CODE_TTL_MS + 1);
     const r = await reset({
       captcha,
       password: 'pwd123',

@@ -4,6 +4,7 @@
 // is new the client PUTs the bytes to the one-time upload address; stored files are served back.
 const crypto = require('node:crypto');
 
+const { readBody } = require('../body');
 const { DemoError, CODES } = require('../envelope');
 const { str } = require('../params');
 
@@ -22,27 +23,13 @@ function origin(ctx) {
   return `http://${ctx.headers.host ?? 'localhost'}`;
 }
 
-function seed(state) {
-  state.ossFiles = new Map(); // md5 -> { contentType, bytes, resUrl, showUrl }
-  state.uploadSlots = new Map(); // slot id -> { md5, contentType, resUrl, showUrl, uid }
-}
+const NAME = 'upload';
 
-function readBytes(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    let size = 0;
-    req.on('data', (c) => {
-      size += c.length;
-      if (size > MAX_BYTES) {
-        reject(new Error('too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
+function seed() {
+  return {
+    files: new Map(), // md5 -> { contentType, bytes, resUrl, showUrl }
+    slots: new Map(), // slot id -> { md5, contentType, resUrl, showUrl, uid }
+  };
 }
 
 function plain(res, status, text) {
@@ -51,7 +38,7 @@ function plain(res, status, text) {
 }
 
 function register(api) {
-  api.get('/oss/pre-upload', (ctx) => {
+  api.get('/oss/pre-upload', (ctx, own) => {
     const user = ctx.requireUser();
     const ext = str(ctx.query, 'contentType', { label: '文件类型' })
       .toLowerCase()
@@ -66,7 +53,7 @@ function register(api) {
     if (name.length > 200) throw new DemoError(CODES.badParam, '参数格式错误：文件名');
 
     const base = origin(ctx);
-    const stored = ctx.state.ossFiles.get(md5);
+    const stored = own.files.get(md5);
     if (stored) {
       return {
         contentType: stored.contentType,
@@ -79,7 +66,7 @@ function register(api) {
     const key = `${folderName}/${md5}.${ext === 'jpeg' ? 'jpg' : ext}`;
     const resUrl = `${base}/api/oss/file/${key}`;
     const slot = crypto.randomBytes(12).toString('hex');
-    ctx.state.uploadSlots.set(slot, { md5, contentType, resUrl, showUrl: resUrl, uid: user.uid });
+    own.slots.set(slot, { md5, contentType, resUrl, showUrl: resUrl, uid: user.uid });
     return {
       contentType,
       exist: false,
@@ -90,24 +77,24 @@ function register(api) {
   });
 
   // The one-time upload address: the bytes must match the announced MD5 and content type.
-  api.raw('PUT', '/oss/upload/', async (req, res, ctx) => {
+  api.raw('PUT', '/oss/upload/', async (req, res, ctx, own) => {
     const id = ctx.url.pathname.slice('/api/oss/upload/'.length);
-    const slot = ctx.state.uploadSlots.get(id);
+    const slot = own.slots.get(id);
     if (!slot) return plain(res, 404, 'upload address unknown or already used');
     if ((req.headers['content-type'] ?? '').split(';')[0].trim() !== slot.contentType) {
       return plain(res, 400, 'content-type does not match');
     }
     let bytes;
     try {
-      bytes = await readBytes(req);
+      bytes = await readBody(req, res, MAX_BYTES);
     } catch {
       return plain(res, 413, 'too large');
     }
     if (crypto.createHash('md5').update(bytes).digest('hex') !== slot.md5) {
       return plain(res, 400, 'content md5 does not match');
     }
-    ctx.state.uploadSlots.delete(id);
-    ctx.state.ossFiles.set(slot.md5, {
+    own.slots.delete(id);
+    own.files.set(slot.md5, {
       contentType: slot.contentType,
       bytes,
       resUrl: slot.resUrl,
@@ -116,13 +103,13 @@ function register(api) {
     return plain(res, 200, '');
   });
 
-  api.raw('GET', '/oss/file/', (req, res, ctx) => {
+  api.raw('GET', '/oss/file/', (req, res, ctx, own) => {
     const md5 = ctx.url.pathname.split('/').pop()?.split('.')[0] ?? '';
-    const file = ctx.state.ossFiles.get(md5);
+    const file = own.files.get(md5);
     if (!file) return plain(res, 404, 'not found');
     res.writeHead(200, { 'Content-Type': file.contentType, 'Cache-Control': 'max-age=31536000' });
     res.end(file.bytes);
   });
 }
 
-module.exports = { seed, register };
+module.exports = { name: NAME, seed, register };

@@ -5,13 +5,13 @@ const { beforeEach, expect, it } = require('@jest/globals');
 const crypto = require('node:crypto');
 
 const { startDemoServer } = require('../testing');
-const { issueToken } = require('./00_session');
+const { addUser, issueToken } = require('./00_session');
 
 const server = startDemoServer();
 let token;
 
 beforeEach(() => {
-  server.demo.state.users.push({ uid: 91001, mobile: '13800009100' });
+  addUser(server.demo.state, { uid: 91001, mobile: '13800009100' });
   token = issueToken(server.demo.state, 91001);
 });
 
