@@ -11,7 +11,7 @@ import type { FakeToast } from '@/platform/toast';
 import { CommonModel, TOKEN_KEY } from '@/view_model/common_model';
 import { installAccountFakes } from './account_fakes';
 import { openAccountApp, routeNames } from './account_test_app';
-import { openAgreementLink } from './agreement_html_view';
+import { openHtmlLink } from '@kit/widget/html/html_view';
 
 let api: FakeApi;
 let toast: FakeToast;
@@ -330,7 +330,7 @@ describe('policy pages', () => {
     ['file:///data/x', false],
   ])('a tap on %s opens it: %p', (href, opens) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    openAgreementLink(href);
+    openHtmlLink(href);
     expect(openURL.mock.calls).toEqual(opens ? [[href]] : []);
     openURL.mockRestore();
   });

@@ -5,7 +5,7 @@ import { useModelValue } from '@kit/provider/change_notifier';
 import { PageProviderWidget } from '@kit/provider/page_provider_widget';
 import type { UserProtocolEnum } from '@/model/enum/user_protocol_enum';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
-import { AgreementHtmlView } from './agreement_html_view';
+import { HtmlView } from '@kit/widget/html/html_view';
 import { AgreementPageModel } from './agreement_page_model';
 
 /** One of the school's agreements, fetched as HTML. */
@@ -25,7 +25,7 @@ export function AgreementPage({ title, type }: { title: string; type: UserProtoc
 
 function AgreementContent({ model }: { model: AgreementPageModel }) {
   const html = useModelValue(model, (m) => m.htmlStr);
-  return <AgreementHtmlView html={html ?? ''} />;
+  return <HtmlView html={html ?? ''} />;
 }
 
 const styles = StyleSheet.create({
