@@ -50,3 +50,20 @@ it('jumpLoginPage closing other pages over A, B, C leaves root and login', async
   await router.pop();
   expect(names()).toEqual(['/']);
 });
+
+it.each([
+  ['an expiry over a page opened from the login page', ['my/login', 'my/userPolicy'], true],
+  ['a second open from a page above the login page', ['my/login', 'a', 'b'], false],
+  ['an expiry with pages below the login page', ['a', 'my/login', 'b'], true],
+])(
+  'jumpLoginPage on %s brings that login page back instead of opening another',
+  async (_case, stack, closeOtherPages) => {
+    for (const n of stack) await router.push(n);
+    const below = stack.slice(0, stack.indexOf('my/login'));
+    const loginKey = router.pages.find((p) => p.name === 'my/login')?.key;
+    expect(await jumpLoginPage({ closeOtherPages })).toBe(true);
+    const kept = closeOtherPages ? [] : below;
+    expect(names()).toEqual(['/', ...kept, 'my/login']);
+    expect(router.currentConfiguration?.key).toBe(loginKey);
+  },
+);

@@ -1,12 +1,11 @@
 import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
-import { CommonModel } from '@/view_model/common_model';
-
-export const LOGIN_ROUTE = 'my/login';
-export const ROOT_ROUTE = '/';
+import { isRouteOnTop, popUntilRoute, pushRoute, Routes } from '@/config/routes';
+import { sessionPort } from '@/http/session_port';
 
 /** Runs the action when signed in; otherwise opens the login page and never runs it. */
 export async function checkLogin(action: () => unknown): Promise<void> {
-  if (CommonModel.instance.isLogin) {
+  // Read through the session's port: the session model itself opens this gate's login page.
+  if (sessionPort().isLogin()) {
     await action();
     return;
   }
@@ -14,17 +13,23 @@ export async function checkLogin(action: () => unknown): Promise<void> {
 }
 
 /**
- * Opens the login page unless it is already on top. With closeOtherPages only the root and the
- * login pages stay, so back from the login page shows the root page.
+ * Opens the login page unless it is already on top. A login page further down is brought back
+ * to the top (the pages above it close) rather than opened a second time, so signing in never
+ * lands on another login page. With closeOtherPages only the root and the login pages stay, so
+ * back from the login page shows the root page.
  */
 export async function jumpLoginPage({
   closeOtherPages = false,
 }: { closeOtherPages?: boolean } = {}): Promise<boolean> {
+  if (isRouteOnTop(Routes.login)) return false;
   const router = AppRouterDelegate.of();
-  if (router.currentConfiguration?.name === LOGIN_ROUTE) return false;
-  await router.push(LOGIN_ROUTE);
+  if (router.pages.some((page) => page.name === Routes.login)) {
+    await popUntilRoute(Routes.login);
+  } else {
+    await pushRoute(Routes.login);
+  }
   if (closeOtherPages) {
-    await router.popWhere((page) => page.name !== ROOT_ROUTE && page.name !== LOGIN_ROUTE);
+    await router.popWhere((page) => page.name !== Routes.root && page.name !== Routes.login);
   }
   return true;
 }
