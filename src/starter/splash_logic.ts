@@ -1,5 +1,5 @@
-import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { LogUtils } from '@kit/utils/log_utils';
+import { replaceRoute, Routes } from '@/config/routes';
 import { CommonModel } from '@/view_model/common_model';
 import { PluginRegistrant } from './plugin_registrant';
 import { SplashUtil } from './splash_util';
@@ -26,5 +26,5 @@ export async function initAppLogic({
     CommonModel.instance.checkIsAppVersionAuditNow({ timeoutMs: auditTimeoutMs }),
   );
   await SplashUtil.remove();
-  await guarded('open root', () => AppRouterDelegate.of().replace('/'));
+  await guarded('open root', () => replaceRoute(Routes.root));
 }

@@ -1,16 +1,15 @@
-import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { CheckUpUtils } from '@kit/utils/check_up_utils';
 import { DefaultEventBus } from '@kit/utils/event_bus';
 import { LogUtils } from '@kit/utils/log_utils';
 import { ToastUtils } from '@kit/utils/toast_utils';
+import { popUntilRoute, pushRoute, Routes } from '@/config/routes';
 import { RootEvent } from '@/event/root_event';
 import { AppService } from '@/model/app_service';
 import type { ExtraParams } from '@/model/entity/message/extra_params';
 import { MessageJumpTypeEnum } from '@/model/enum/message_jump_type_enum';
 import { CommonModel } from '@/view_model/common_model';
-import { checkLogin, jumpLoginPage, ROOT_ROUTE } from './login_gate';
+import { checkLogin, jumpLoginPage } from './login_gate';
 
-export const COURSE_DETAIL_ROUTE = 'course/detail';
 /** The catalogue tab of the course page. */
 const COURSE_OUTLINE_TAB = 1;
 
@@ -21,20 +20,15 @@ export interface CheckUpgradeOptions {
 }
 
 function pushCourseDetail(courseId: number | null, initTabIndex: number | null): void {
-  const params = { courseId, initTabIndex };
-  try {
-    // The course page may not be there yet; a failed push must not break the tap that caused it.
-    Promise.resolve(AppRouterDelegate.of().push(COURSE_DETAIL_ROUTE, { params })).catch(
-      (e: unknown) => LogUtils.instance.e(e),
-    );
-  } catch (e) {
-    LogUtils.instance.e(e);
-  }
+  // The course page may not be there yet; a failed push must not break the tap that caused it.
+  pushRoute(Routes.courseDetail, { courseId, initTabIndex }).catch((e: unknown) =>
+    LogUtils.instance.e(e),
+  );
 }
 
 function backToRoot(event: RootEvent): void {
   DefaultEventBus.instance.fire(event);
-  void AppRouterDelegate.of().popThisTop(ROOT_ROUTE);
+  void popUntilRoute(Routes.root);
 }
 
 /** App-level navigation and gating shared by several features. */

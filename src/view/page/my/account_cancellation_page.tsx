@@ -5,10 +5,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { usePageKey } from '@kit/core/router/page_stack_view';
 import { showDefaultTipsDialog } from '@kit/widget/dialog/default_tips_dialog';
+import { replaceRoute, Routes } from '@/config/routes';
 import { useCommonModel } from '@/view_model/common_model';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
-
-export const ACCOUNT_CANCELLATION_SIGN_ROUTE = 'my/accountCancellation/sign';
 
 /** The warning before an account is cancelled. */
 export function AccountCancellationPage() {
@@ -27,7 +26,7 @@ export function AccountCancellationPage() {
           const router = AppRouterDelegate.of();
           // Only while the warning is the page on top: the sign page takes its place.
           if (pageKey !== null && router.currentConfiguration?.key === pageKey) {
-            void router.replace(ACCOUNT_CANCELLATION_SIGN_ROUTE);
+            void replaceRoute(Routes.accountCancellationSign);
           }
         },
       },

@@ -6,8 +6,6 @@ import { useViewState } from '@kit/mixin/view_state_mixin';
 import { LogUtils } from '@kit/utils/log_utils';
 import { allowOnly } from '@kit/widget/common_text_field';
 
-export const SET_NEW_PASSWORD_ROUTE = 'my/setNewPassword';
-
 /** Digit-only input, typed or pasted. */
 export const DIGITS = [allowOnly(/[0-9]/)];
 

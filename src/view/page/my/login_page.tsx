@@ -20,11 +20,12 @@ import { ToastUtils } from '@kit/utils/toast_utils';
 import { CommonPwdTextField, CommonTextField } from '@kit/widget/common_text_field';
 import { FocusNode, TextEditingController } from '@kit/widget/text_editing_controller';
 import { useOwnedNotifier } from '@kit/widget/use_owned_notifier';
+import { pushRoute, replaceRoute, Routes, type RouteName } from '@/config/routes';
 import { CommonModel } from '@/view_model/common_model';
 import { CommonLeading } from '@/view/widget/common_app_bar';
 import { CommonThemeButton } from '@/view/widget/common_theme_button';
 import { checkMobileNumber, requestSmsCaptcha } from './captcha_model';
-import { DIGITS, SET_NEW_PASSWORD_ROUTE, useAccountLoading } from './account_page';
+import { DIGITS, useAccountLoading } from './account_page';
 import { LoginModel } from './login_model';
 
 const RADIO_OFF = require('../../../../assets/images/icon_radio_off.png');
@@ -63,13 +64,13 @@ export function LoginPage() {
       const top = router.currentConfiguration;
       if (key === null || !router.pages.some((p) => p.key === key)) return;
       if (top?.key === key) {
-        if (needRestPassword) await router.replace(SET_NEW_PASSWORD_ROUTE);
+        if (needRestPassword) await replaceRoute(Routes.setNewPassword);
         else await router.pop();
         return;
       }
       // Something was opened above the login page meanwhile: take out this page alone.
       await router.popWhere((p) => p.key === key);
-      if (needRestPassword) await router.push(SET_NEW_PASSWORD_ROUTE);
+      if (needRestPassword) await pushRoute(Routes.setNewPassword);
     },
     [pageKey],
   );
@@ -186,10 +187,7 @@ export function LoginPage() {
           </View>
           <View style={styles.switchRow}>
             {isPasswordLogin ? (
-              <Pressable
-                onPress={() => void AppRouterDelegate.of().push('my/forgetPassword')}
-                hitSlop={8}
-              >
+              <Pressable onPress={() => void pushRoute(Routes.forgetPassword)} hitSlop={8}>
                 <Text style={styles.forget}>找回密码</Text>
               </Pressable>
             ) : (
@@ -235,7 +233,7 @@ function AgreementRow({ model }: { model: LoginModel }) {
       useNativeDriver: false,
     }).start();
   }, [isAgree, onOpacity]);
-  const open = (route: string) => () => void AppRouterDelegate.of().push(route);
+  const open = (route: RouteName) => () => void pushRoute(route);
   return (
     <View style={styles.agreementRow}>
       <Pressable
@@ -252,11 +250,11 @@ function AgreementRow({ model }: { model: LoginModel }) {
       </Pressable>
       <Text style={styles.agreementText}>
         登录即同意
-        <Text style={styles.agreementLink} onPress={open('my/userPolicy')}>
+        <Text style={styles.agreementLink} onPress={open(Routes.userPolicy)}>
           《用户使用协议》
         </Text>
         和
-        <Text style={styles.agreementLink} onPress={open('my/privacyPolicy')}>
+        <Text style={styles.agreementLink} onPress={open(Routes.privacyPolicy)}>
           《隐私政策》
         </Text>
       </Text>

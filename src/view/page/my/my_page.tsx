@@ -10,15 +10,14 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { LogUtils } from '@kit/utils/log_utils';
 import { getDefaultNetWorkImage } from '@kit/widget/image/default_image';
 import {
   RefreshListIndicator,
   useRefreshControl,
 } from '@kit/widget/refresh/refresh_list_indicator';
+import { pushRoute, Routes, type RouteName } from '@/config/routes';
 import { AppUtils } from '@/util/app_utils';
-import { LOGIN_ROUTE } from '@/util/login_gate';
 import { CommonModel, useCommonModel } from '@/view_model/common_model';
 import { useMessageModel } from '@/view_model/message_model';
 import { CommonBadgeNumStr } from '@/view/widget/common_badge_num_str';
@@ -27,10 +26,8 @@ const AVATAR_SIZE = 91;
 const BADGE_PADDING = { left: 6, right: 6, top: 4, bottom: 4 };
 const PLACEHOLDER_AVATAR = require('../../../../assets/images/my_sign_in2.png');
 
-function open(route: string): void {
-  AppRouterDelegate.of()
-    .push(route)
-    .catch((e: unknown) => LogUtils.instance.e(e));
+function open(route: RouteName): void {
+  pushRoute(route).catch((e: unknown) => LogUtils.instance.e(e));
 }
 
 function Avatar() {
@@ -60,7 +57,7 @@ function Header() {
       accessibilityRole="button"
       testID="my-header"
       onPress={() => {
-        if (!CommonModel.instance.isLogin) open(LOGIN_ROUTE);
+        if (!CommonModel.instance.isLogin) open(Routes.login);
       }}
     >
       <ImageBackground
@@ -132,17 +129,17 @@ function Body() {
           icon={require('../../../../assets/images/my_messages.png')}
           title="消息中心"
           right={<UnreadBadge />}
-          onPress={() => void AppUtils.checkLogin(() => open('my/message'))}
+          onPress={() => void AppUtils.checkLogin(() => open(Routes.message))}
         />
         <Row
           icon={require('../../../../assets/images/my_setting.png')}
           title="设置"
-          onPress={() => open('my/setting')}
+          onPress={() => open(Routes.setting)}
         />
         <Row
           icon={require('../../../../assets/images/my_password_setting.png')}
           title="密码设置"
-          onPress={() => void AppUtils.checkLogin(() => open('my/forgetPassword'))}
+          onPress={() => void AppUtils.checkLogin(() => open(Routes.forgetPassword))}
         />
       </View>
     </ScrollView>

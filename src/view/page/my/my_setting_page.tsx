@@ -11,8 +11,8 @@ import { StringUtil } from '@kit/utils/string_util';
 import { ToastUtils } from '@kit/utils/toast_utils';
 import { showDefaultTipsDialog } from '@kit/widget/dialog/default_tips_dialog';
 import { SolidLine } from '@kit/widget/solid_line';
-import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { EnvironmentConfig, NetWorkEnv, netWorkEnvName } from '@/config/environment_config';
+import { pushRoute, Routes } from '@/config/routes';
 import { showHttpLogButton } from '@/http/http_log/http_log_viewer';
 import { getAppExit } from '@/platform/app_exit';
 import { getSecretStore } from '@/platform/secret_store';
@@ -108,7 +108,7 @@ export function MySettingPage() {
   const onCheckUpgrade = useThrottle(() =>
     AppUtils.checkUpgrade({ isManualCall: true, onShowLoading: (show) => showLoading(show) }),
   );
-  const onCancellation = useThrottle(() => AppRouterDelegate.of().push('my/accountCancellation'));
+  const onCancellation = useThrottle(() => pushRoute(Routes.accountCancellation));
   const onLogout = async () => {
     const answer = await showDefaultTipsDialog('是否退出当前账号？');
     if (answer !== true) return;

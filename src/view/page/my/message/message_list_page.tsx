@@ -1,18 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { ChangeNotifier, useModelValue } from '@kit/provider/change_notifier';
 import { DateConvertUtil, DateFormat } from '@kit/utils/date_convert_util';
 import { DefaultEventBus } from '@kit/utils/event_bus';
 import { LogUtils } from '@kit/utils/log_utils';
 import { RefreshList } from '@kit/widget/refresh/refresh_list';
+import { popUntilRoute, Routes } from '@/config/routes';
 import { RootEvent } from '@/event/root_event';
 import type { MessageListItemEntity } from '@/model/entity/message/message_list_item_entity';
 import { MessageTypeEnum } from '@/model/enum/message_type_enum';
 import { MESSAGE_PAGE_SIZE, MessageService } from '@/model/message_service';
 import { AppUtils } from '@/util/app_utils';
-import { ROOT_ROUTE } from '@/util/login_gate';
 import { MessageModel } from '@/view_model/message_model';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
 
@@ -105,7 +104,7 @@ export function MessageListPage({ messageTypeEnum }: { messageTypeEnum: MessageT
       }
       // Homework messages always lead to the study centre's homework tab.
       DefaultEventBus.instance.fire(RootEvent.jumpStudyMyHomework);
-      void AppRouterDelegate.of().popThisTop(ROOT_ROUTE);
+      void popUntilRoute(Routes.root);
     },
     [isCourse, marks],
   );

@@ -8,21 +8,19 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { LogUtils } from '@kit/utils/log_utils';
+import { pushRoute, Routes } from '@/config/routes';
 import { MessageTypeEnum } from '@/model/enum/message_type_enum';
 import { useMessageModel } from '@/view_model/message_model';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
 import { CommonBadgeNumStr } from '@/view/widget/common_badge_num_str';
 
-const MESSAGE_LIST_ROUTE = 'message/list';
-
 const BADGE_PADDING = { left: 6, right: 6, top: 4, bottom: 4 };
 
 function openList(type: MessageTypeEnum): void {
-  AppRouterDelegate.of()
-    .push(MESSAGE_LIST_ROUTE, { params: { messageTypeEnum: type } })
-    .catch((e: unknown) => LogUtils.instance.e(e));
+  pushRoute(Routes.messageList, { messageTypeEnum: type }).catch((e: unknown) =>
+    LogUtils.instance.e(e),
+  );
 }
 
 /** The red count of unread messages of one kind; nothing below 1. */

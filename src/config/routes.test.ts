@@ -1,0 +1,206 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { AppKit, AppKitConfig } from '@kit/core/app_kit';
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { getPageChild, UNKNOWN_PAGE_MESSAGE } from './route_table';
+import {
+  isRouteOnTop,
+  popUntilRoute,
+  pushRoute,
+  replaceRoute,
+  ROUTE_NAMES,
+  Routes,
+  type RouteName,
+} from './routes';
+
+const ROOT = path.resolve(__dirname, '../..');
+const SRC = path.join(ROOT, 'src');
+
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(full);
+    return /\.tsx?$/.test(e.name) ? [full] : [];
+  });
+}
+
+const rel = (file: string) => path.relative(ROOT, file);
+
+async function routerOn(first: RouteName): Promise<AppRouterDelegate> {
+  AppKit.appKitConfig = new AppKitConfig({ getPageChild });
+  const router = new AppRouterDelegate();
+  router.dismissKeyboard = () => {};
+  AppRouterDelegate.install(router);
+  await router.setNewRoutePath({ name: first });
+  return router;
+}
+
+const names = (router: AppRouterDelegate) => router.pages.map((p) => p.name);
+
+afterEach(() => AppRouterDelegate.install(undefined));
+
+describe('the catalogue', () => {
+  it('names each route once', () => {
+    expect(new Set(ROUTE_NAMES).size).toBe(ROUTE_NAMES.length);
+  });
+
+  it.each(ROUTE_NAMES)('%j opens its page, or fails and keeps the stack', async (name) => {
+    const router = await routerOn(Routes.root);
+    let built = true;
+    try {
+      getPageChild(name);
+    } catch (e) {
+      expect((e as Error).message).toBe(UNKNOWN_PAGE_MESSAGE);
+      built = false;
+    }
+    if (built) {
+      await pushRoute(name);
+      expect(names(router)).toEqual([Routes.root, name]);
+    } else {
+      await expect(pushRoute(name)).rejects.toThrow(UNKNOWN_PAGE_MESSAGE);
+      await expect(replaceRoute(name)).rejects.toThrow(UNKNOWN_PAGE_MESSAGE);
+      expect(names(router)).toEqual([Routes.root]);
+    }
+  });
+
+  // Values that slip past the types (a server record read loosely) still fail the page.
+  it.each([
+    [Routes.messageList, { messageTypeEnum: '1' }],
+    [Routes.messageList, { messageTypeEnum: 5 }],
+  ])('%j with %p fails and keeps the stack', async (name, params) => {
+    const router = await routerOn(Routes.root);
+    await expect(pushRoute(name, params as never)).rejects.toThrow(TypeError);
+    await expect(replaceRoute(name, params as never)).rejects.toThrow(TypeError);
+    expect(names(router)).toEqual([Routes.root]);
+  });
+
+  it('replace, pop-until and the top check go by catalogued name', async () => {
+    const router = await routerOn(Routes.splash);
+    await replaceRoute(Routes.root);
+    await pushRoute(Routes.setting);
+    await pushRoute(Routes.messageList, { messageTypeEnum: null });
+    expect(isRouteOnTop(Routes.messageList)).toBe(true);
+    await popUntilRoute(Routes.root);
+    expect(names(router)).toEqual([Routes.root]);
+    expect(isRouteOnTop(Routes.root)).toBe(true);
+  });
+
+  it('a push before the app is mounted rejects instead of throwing at the caller', async () => {
+    AppRouterDelegate.install(undefined);
+    const result = pushRoute(Routes.login);
+    await expect(result).rejects.toThrow();
+  });
+});
+
+describe('route names in the code', () => {
+  // The kit sits below the app and keeps its own defaults; tests may name routes freely.
+  const scanned = sourceFiles(SRC).filter(
+    (f) =>
+      !f.startsWith(path.join(SRC, 'app_kit') + path.sep) &&
+      !/\.test\.tsx?$/.test(f) &&
+      ![path.join(SRC, 'config/routes.ts'), path.join(SRC, 'config/route_table.tsx')].includes(f),
+  );
+  const quoted = /'([^'\\\n]*)'|"([^"\\\n]*)"|`([^`\\$\n]*)`/g;
+
+  it('are written only in the catalogue and the route table', () => {
+    const catalogued = new Set<string>(ROUTE_NAMES);
+    const found: string[] = [];
+    for (const file of scanned) {
+      const text = fs.readFileSync(file, 'utf8');
+      // "/" is also a path separator: it counts as a route only where the code navigates.
+      const navigates = /app_router_delegate|@\/config\/routes/.test(text);
+      text.split('\n').forEach((line, i) => {
+        if (/^\s*(\/\/|\/\*|\*)/.test(line)) return;
+        for (const m of line.matchAll(quoted)) {
+          const value = m[1] ?? m[2] ?? m[3] ?? '';
+          if (!catalogued.has(value) || (value === Routes.root && !navigates)) continue;
+          found.push(`${rel(file)}:${i + 1}: ${m[0]}`);
+        }
+      });
+    }
+    expect(found).toEqual([]);
+  });
+
+  it('the scan sees a literal where one is written', () => {
+    const line = `void router.push('my/login'); open("course/detail"); x(\`tiku/timu\`);`;
+    const hits = [...line.matchAll(quoted)].map((m) => m[1] ?? m[2] ?? m[3]);
+    expect(hits).toEqual(['my/login', 'course/detail', 'tiku/timu']);
+    expect(scanned.length).toBeGreaterThan(50);
+  });
+});
+
+describe('the start-up bundle', () => {
+  // The modules the bundler must put in the start bundle: everything reached from the entry by
+  // a static import, export-from or require (type-only imports are erased).
+  const ALIASES: readonly (readonly [string, string])[] = [
+    ['@kit/', path.join(SRC, 'app_kit/src/')],
+    ['@/', path.join(SRC, '/')],
+  ];
+  const SUFFIXES = ['', '.web', '.native'];
+  const EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx'];
+
+  function resolve(from: string, spec: string): string[] {
+    let base: string | undefined;
+    for (const [alias, dir] of ALIASES)
+      if (spec.startsWith(alias)) base = dir + spec.slice(alias.length);
+    if (!base && spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
+    if (!base) return []; // a package
+    const candidates = [base, path.join(base, 'index')].flatMap((b) =>
+      SUFFIXES.flatMap((s) => EXTENSIONS.map((e) => b + s + e)),
+    );
+    return candidates.filter((c) => fs.existsSync(c));
+  }
+
+  const STATIC =
+    /^\s*(?:import|export)\s+(type\s+)?((?:[\w$]+\s*,\s*)?(?:\{[^}]*\}|\*\s+as\s+[\w$]+|\*|[\w$]+))\s+from\s+['"]([^'"]+)['"]|^\s*import\s+['"]([^'"]+)['"]|\brequire\(\s*['"]([^'"]+)['"]\s*\)/gm;
+
+  function staticImports(file: string): string[] {
+    const text = fs.readFileSync(file, 'utf8');
+    const specs: string[] = [];
+    for (const m of text.matchAll(STATIC)) {
+      const [, typeOnly, clause, from, bare, required] = m;
+      if (from) {
+        const braces = clause?.match(/^\{([^}]*)\}$/)?.[1];
+        const allTypes =
+          braces !== undefined &&
+          braces
+            .split(',')
+            .map((s) => s.trim())
+            .filter(Boolean)
+            .every((s) => s.startsWith('type '));
+        if (!typeOnly && !allTypes) specs.push(from);
+      } else specs.push((bare ?? required)!);
+    }
+    return specs.flatMap((s) => resolve(file, s));
+  }
+
+  function startBundle(): Set<string> {
+    const seen = new Set<string>();
+    const todo = [path.join(ROOT, 'index.ts')];
+    while (todo.length) {
+      const file = todo.pop()!;
+      if (seen.has(file) || !/\.[jt]sx?$/.test(file)) continue;
+      seen.add(file);
+      todo.push(...staticImports(file));
+    }
+    return new Set([...seen].map(rel));
+  }
+
+  it('holds the shell, the root page, the my tab and the login page, no feature area', () => {
+    const start = startBundle();
+    for (const file of [
+      'src/starter/main.tsx',
+      'src/config/route_table.tsx',
+      'src/view/page/root/root_page.tsx',
+      'src/view/page/my/my_page.tsx',
+      'src/view/page/my/login_page.tsx',
+    ]) {
+      expect(start).toContain(file);
+    }
+    const lazyOnly = [...start].filter((f) =>
+      /^src\/view\/page\/(study|tiku|course|guide)\/|agreement_pages|_policy_page/.test(f),
+    );
+    expect(lazyOnly).toEqual([]);
+  });
+});
