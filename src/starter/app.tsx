@@ -8,6 +8,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { BassApp } from '@kit/core/bass_app';
+import { Routes } from '@/config/routes';
 import { HttpLogHost } from '@/http/http_log/http_log_viewer';
 import { defaultLightSystemUiOverlayStyle, ThemeUtil, type AppTheme } from '@/theme/theme_util';
 import { CommonModel } from '@/view_model/common_model';
@@ -59,7 +60,7 @@ export function App() {
         <RenderErrorBoundary>
           <View style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }}>
             <StatusBar style={bars.statusBarStyle} />
-            <BassApp />
+            <BassApp initialLocation={Routes.splash} />
             <HttpLogHost />
           </View>
         </RenderErrorBoundary>
