@@ -1,10 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { OverlayBarrier, OverlayHost } from '@kit/core/overlay_host';
+import { OverlayBarrier } from '@kit/core/overlay_host';
 import { DEFAULT_PROGRESS_COLOR as ACCENT } from '@kit/toolkit/progress_indicator';
 import { useModelValue } from '@kit/provider/change_notifier';
 import type { DownloadClient } from './file_utils';
 import { LogUtils } from './log_utils';
+import { showOnceOverlay } from './once_overlay';
 import { StorageUtils } from './storage_utils';
 import { textForm } from './text_form';
 import { useUploadAppLogic } from './use_upload_app_logic';
@@ -104,15 +105,8 @@ export class CheckUpUtils {
     LogUtils.instance.d(`showCheckUpDialog version = ${textForm(version)}`);
     CheckUpUtils._dialogOpen = true;
     try {
-      await new Promise<void>((resolve) => {
-        let closed = false;
-        const close = () => {
-          if (closed) return;
-          closed = true;
-          handle.remove();
-          resolve();
-        };
-        const handle = OverlayHost.show(
+      await showOnceOverlay<void>(
+        (answer) => (
           <OverlayBarrier center={false}>
             <View style={styles.center} pointerEvents="box-none">
               <DefaultUpgradeUI
@@ -122,18 +116,14 @@ export class CheckUpUtils {
                 releaseCode={version}
                 versionDescription={versionDescription}
                 downloadClient={downloadClient}
-                close={close}
+                close={() => void answer()}
               />
             </View>
-          </OverlayBarrier>,
-          {
-            onBackPress: () => {
-              if (!mustUpgrade) close();
-              return true;
-            },
-          },
-        );
-      });
+          </OverlayBarrier>
+        ),
+        // A required upgrade cannot be backed out of.
+        { onBackPress: mustUpgrade ? undefined : (answer) => answer() },
+      );
     } catch (e) {
       LogUtils.instance.e(e);
     } finally {

@@ -2,7 +2,8 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { OverlayBarrier, OverlayHost } from '@kit/core/overlay_host';
+import { OverlayBarrier } from '@kit/core/overlay_host';
+import { showOnceOverlay } from '@kit/utils/once_overlay';
 
 /** 1: take a photo, 2: pick from the album. */
 export type ChoosePhotoAnswer = 1 | 2;
@@ -38,28 +39,16 @@ function ChoosePhotoSheet({ onAnswer }: { onAnswer: (a: ChoosePhotoAnswer | null
 
 /** The photo source sheet at the bottom; null when closed without a choice. */
 export function showChoosePhotoSheet(): Promise<ChoosePhotoAnswer | null> {
-  return new Promise((resolve) => {
-    let done = false;
-    const answer = (a: ChoosePhotoAnswer | null) => {
-      if (done) return;
-      done = true;
-      handle.remove();
-      resolve(a);
-    };
-    const handle = OverlayHost.show(
+  return showOnceOverlay<ChoosePhotoAnswer | null>(
+    (answer) => (
       <OverlayBarrier color="rgba(52, 52, 52, 0.6)" center={false} onTap={() => answer(null)}>
         <View style={styles.bottom} pointerEvents="box-none">
           <ChoosePhotoSheet onAnswer={answer} />
         </View>
-      </OverlayBarrier>,
-      {
-        onBackPress: () => {
-          answer(null);
-          return true;
-        },
-      },
-    );
-  });
+      </OverlayBarrier>
+    ),
+    { onBackPress: (answer) => answer(null) },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,8 @@
 import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OverlayBarrier, OverlayHost, type OverlayHandle } from '@kit/core/overlay_host';
+import { OverlayBarrier } from '@kit/core/overlay_host';
 import { getColorTheme } from '@kit/core/theme_colors';
+import { showOnceOverlay } from '@kit/utils/once_overlay';
 
 export interface DefaultTipsDialogOptions {
   title?: string;
@@ -34,42 +35,26 @@ export function showDefaultTipsDialog(
 ): Promise<boolean | undefined> {
   // An open keyboard closes before the dialog shows.
   Keyboard.dismiss();
-  return new Promise((resolve) => {
-    let settled = false;
-    let handle: OverlayHandle | null = null;
-    const close = (answer: boolean | undefined): boolean => {
-      if (settled) return false;
-      settled = true;
-      handle?.remove();
-      resolve(answer);
-      return true;
-    };
-    const onConfirm = () => {
-      if (close(true)) confirm?.();
-    };
-    const onCancel = () => {
-      if (close(false)) cancel?.();
-    };
-    handle = OverlayHost.show(
-      <OverlayBarrier onTap={barrierDismissible ? () => close(undefined) : undefined}>
+  return showOnceOverlay<boolean | undefined>(
+    (answer) => (
+      <OverlayBarrier onTap={barrierDismissible ? () => answer(undefined) : undefined}>
         <TipsDialog
           title={title}
           content={content}
           confirmText={confirmText}
           cancelText={cancelText}
           justShowConfirm={justShowConfirm}
-          onConfirm={onConfirm}
-          onCancel={onCancel}
+          onConfirm={() => {
+            if (answer(true)) confirm?.();
+          }}
+          onCancel={() => {
+            if (answer(false)) cancel?.();
+          }}
         />
-      </OverlayBarrier>,
-      {
-        onBackPress: () => {
-          close(undefined);
-          return true;
-        },
-      },
-    );
-  });
+      </OverlayBarrier>
+    ),
+    { onBackPress: (answer) => answer(undefined) },
+  );
 }
 
 interface TipsDialogProps {
