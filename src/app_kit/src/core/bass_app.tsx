@@ -15,6 +15,8 @@ export interface BassAppProps {
   parser?: AppRouterInformationParser;
   /** The first route; "app/splash" in the app. */
   initialLocation?: string;
+  /** Covered pages skip re-rendering while covered (default true); see `PageStackView`. */
+  freezeCoveredPages?: boolean;
 }
 
 class Shell {
@@ -68,7 +70,10 @@ export function BassApp(props: BassAppProps) {
 
   return (
     <View style={styles.root}>
-      <PageStackView delegate={shell.delegate} />
+      <PageStackView
+        delegate={shell.delegate}
+        freezeCoveredPages={props.freezeCoveredPages ?? true}
+      />
       <OverlayHostView />
       <ToastHostView />
     </View>

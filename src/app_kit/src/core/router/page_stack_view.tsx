@@ -1,5 +1,14 @@
-import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Freeze } from 'react-freeze';
 
 import type { AppPage } from '@kit/core/app_kit';
 import type { AppRouterDelegate } from './app_router_delegate';
@@ -7,11 +16,21 @@ import type { AppRouterDelegate } from './app_router_delegate';
 const DURATION_MS = 300;
 const useNativeDriver = Platform.OS !== 'web';
 
-/** The key of the page a view belongs to (for will-pop callbacks). */
-const PageKeyContext = createContext<string | null>(null);
+/** The page a view belongs to and the stack it stands in; null outside a page stack. */
+export interface PageScope {
+  readonly key: string;
+  readonly delegate: AppRouterDelegate;
+}
 
+const PageScopeContext = createContext<PageScope | null>(null);
+
+export function usePageScope(): PageScope | null {
+  return useContext(PageScopeContext);
+}
+
+/** The key of the page a view belongs to (for will-pop callbacks). */
 export function usePageKey(): string | null {
-  return useContext(PageKeyContext);
+  return useContext(PageScopeContext)?.key ?? null;
 }
 
 function slide(offset: Animated.Value, toValue: number, done: () => void): void {
@@ -75,11 +94,44 @@ class Transitions {
   }
 }
 
+/** One page's view; memoised so the stack's own re-renders do not re-render the page. */
+const PageBody = memo(function PageBody({
+  pageKey,
+  delegate,
+  frozen,
+  child,
+}: {
+  pageKey: string;
+  delegate: AppRouterDelegate;
+  frozen: boolean;
+  child: ReactNode;
+}) {
+  const scope = useMemo(() => ({ key: pageKey, delegate }), [pageKey, delegate]);
+  return (
+    <Freeze freeze={frozen}>
+      <PageScopeContext.Provider value={scope}>{child}</PageScopeContext.Provider>
+    </Freeze>
+  );
+});
+
+export interface PageStackViewProps {
+  delegate: AppRouterDelegate;
+  /**
+   * Covered pages skip re-rendering until they show again (default). Off, they re-render on
+   * every change of what they read, as the top page does.
+   */
+  freezeCoveredPages?: boolean;
+}
+
 /**
  * Draws the delegate's page stack. Every page stays mounted while covered (its state kept);
- * covered pages are hidden from the browser's hit-testing and text search.
+ * covered pages are hidden from the browser's hit-testing and text search and, unless told
+ * otherwise, frozen. A page that slides in or out, and the one it uncovers, are never frozen.
  */
-export function PageStackView({ delegate }: { delegate: AppRouterDelegate }): ReactNode {
+export function PageStackView({
+  delegate,
+  freezeCoveredPages = true,
+}: PageStackViewProps): ReactNode {
   const { width } = useWindowDimensions();
   const [transitions] = useState(() => new Transitions(delegate.pages));
   const [, setTick] = useState(0);
@@ -125,7 +177,12 @@ export function PageStackView({ delegate }: { delegate: AppRouterDelegate }): Re
             pointerEvents={isTop ? 'auto' : 'none'}
             aria-hidden={!isTop}
           >
-            <PageKeyContext.Provider value={page.key}>{page.child}</PageKeyContext.Provider>
+            <PageBody
+              pageKey={page.key}
+              delegate={delegate}
+              frozen={freezeCoveredPages && !visible}
+              child={page.child}
+            />
           </Animated.View>
         );
       })}
