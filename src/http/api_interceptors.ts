@@ -14,7 +14,7 @@ import { PackageInfoUtils } from '@kit/utils/package_info';
 import { textForm } from '@kit/utils/text_form';
 import { ToastUtils } from '@kit/utils/toast_utils';
 import { getConnectivity } from '@/platform/connectivity';
-import { CommonModel } from '@/view_model/common_model';
+import { sessionPort } from './session_port';
 
 export const TOKEN_HEADER = 'vovidorovToken';
 export const TOKEN_EXPIRED_TEXT = '登录已失效,请重新登录';
@@ -86,7 +86,7 @@ export class _ApiInterceptors {
     // Browsers refuse to set this header (and log an error), so only phones send it.
     if (Platform.OS !== 'web')
       headers.set('user-agent', toHeaderSafe(`net:${net};device:${device}`));
-    const token = CommonModel.instance.token;
+    const token = sessionPort().token();
     if (token) headers.set(TOKEN_HEADER, token);
     else headers.delete(TOKEN_HEADER);
 
@@ -147,7 +147,7 @@ export class _ApiInterceptors {
     } else if (inner instanceof LogicException) {
       if (inner.type === LogicExceptionType.tokenExpire) {
         void ToastUtils.showText(inner.serverMessage || TOKEN_EXPIRED_TEXT);
-        void CommonModel.instance.logout({ needRequestLogoutApi: false, jumpLoginPage: true });
+        sessionPort().onTokenExpired();
       } else if (inner.needShowErrMsg !== false) {
         void ToastUtils.showText(inner.serverMessage || String(error));
       }

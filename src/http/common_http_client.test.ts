@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
 import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
@@ -5,16 +6,25 @@ import { LogicException, LogicExceptionType } from '@kit/core/network/logic_exce
 import { RequestError, RequestErrorType, SocketException } from '@kit/core/network/request_error';
 import { setTraceSink } from '@kit/utils/log_utils';
 import { installTestRouter } from '@/testing';
-import { FakeConnectivity, setConnectivity } from '@/platform/connectivity';
-import { FakeDeviceInfo, setDeviceInfo } from '@/platform/device_info';
-import { FakePackageInfo, setPackageInfo } from '@/platform/package_info';
-import { FakePreferences, setPreferences } from '@/platform/preferences';
-import { FakeSecretStore, setSecretStore } from '@/platform/secret_store';
-import { FakeToast, setToast } from '@/platform/toast';
+import { setConnectivity } from '@/platform/connectivity';
+import { FakeConnectivity } from '@/platform/connectivity/fake';
+import { setDeviceInfo } from '@/platform/device_info';
+import { FakeDeviceInfo } from '@/platform/device_info/fake';
+import { setPackageInfo } from '@/platform/package_info';
+import { FakePackageInfo } from '@/platform/package_info/fake';
+import { setPreferences } from '@/platform/preferences';
+import { FakePreferences } from '@/platform/preferences/fake';
+import { setSecretStore } from '@/platform/secret_store';
+import { FakeSecretStore } from '@/platform/secret_store/fake';
+import { setToast } from '@/platform/toast';
+import { FakeToast } from '@/platform/toast/fake';
+import { installSession } from '@/starter/session_wiring';
+import { netInfoConnectivity } from '@/platform/connectivity/connectivity_impl';
 import { CommonModel } from '@/view_model/common_model';
 import { MessageModel } from '@/view_model/message_model';
 import { HttpLogPool } from './http_log/http_log_pool';
 import { CommonHttpClient } from './common_http_client';
+import { installSessionPort, sessionPort } from './session_port';
 import { NETWORK_ERROR_TEXT, TOKEN_EXPIRED_TEXT, toHeaderSafe } from './api_interceptors';
 
 type Reply = { status?: number; data: unknown; contentType?: string };
@@ -26,6 +36,8 @@ let client: CommonHttpClient;
 
 // Device info is read once per process: set up before the first request of this file.
 setDeviceInfo(new FakeDeviceInfo('ios', { machineId: 'iPhone12,1', systemVersion: '17.2' }));
+installSession();
+const sessionOfTheApp = sessionPort();
 
 beforeEach(() => {
   toast = new FakeToast();
@@ -195,13 +207,44 @@ describe('request headers', () => {
     expect(trace.join('\n')).toContain('vovidorovToken: ******');
   });
 
-  it('a failing connectivity check still sends the request with "none"', async () => {
-    setConnectivity({
-      current: () => Promise.reject(new Error('no netinfo')),
-      subscribe: () => () => {},
-    });
-    await client.get('http://h/a');
+  it.each([
+    [
+      'a check that throws',
+      () =>
+        setConnectivity({
+          current: () => Promise.reject(new Error('no netinfo')),
+          subscribe: () => () => {},
+        }),
+    ],
+    [
+      'the platform check failing',
+      () => {
+        jest.spyOn(NetInfo, 'fetch').mockRejectedValue(new Error('no netinfo'));
+        setConnectivity(netInfoConnectivity);
+      },
+    ],
+  ])('%s still sends the request with "net:none"', async (_, failConnectivity) => {
+    failConnectivity();
+    try {
+      await client.get('http://h/a');
+    } finally {
+      jest.restoreAllMocks();
+    }
     expect(AxiosHeaders.from(sent[0]!.headers).get('user-agent')).toMatch(/^net:none;/);
+  });
+
+  it('reach the session only through its port', async () => {
+    const expired = jest.fn();
+    installSessionPort({ token: () => 'PORT-T', isLogin: () => true, onTokenExpired: expired });
+    try {
+      reply = (c) => ({ data: c.url?.endsWith('/x') ? { code: -2 } : { code: 1 } });
+      await client.get('http://h/a');
+      await outcome(client.get('http://h/x'));
+    } finally {
+      installSessionPort(sessionOfTheApp);
+    }
+    expect(AxiosHeaders.from(sent[0]!.headers).get('vovidorovToken')).toBe('PORT-T');
+    expect(expired).toHaveBeenCalledTimes(1);
   });
 
   it.each([

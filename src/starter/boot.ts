@@ -14,6 +14,7 @@ import { CommonModel } from '@/view_model/common_model';
 import { MessageModel } from '@/view_model/message_model';
 import { SeriesModel } from '@/view_model/series_model';
 import type { AppModels } from './app';
+import { installSession } from './session_wiring';
 import { SplashUtil } from './splash_util';
 
 export const IMAGE_CACHE_MAX_COUNT = 1000;
@@ -33,6 +34,8 @@ export async function bootFn(): Promise<AppModels> {
   // Held before the first await, so no frame can slip out while the steps run.
   SplashUtil.preserve();
   HttpLogPool.instance.printToConsole = false;
+  // Before the first request and before anything reads the stored token.
+  installSession();
   await step('environment', () => EnvironmentConfig.setHttpEnvFromCache());
   await step('image cache', () => {
     // Only iOS lets the memory cache be bounded from here.

@@ -9,6 +9,7 @@ import { FakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { FakeDeviceInfo, setDeviceInfo } from '@/platform/device_info';
 import { FakePackageInfo, setPackageInfo } from '@/platform/package_info';
 import { FakeToast, setToast } from '@/platform/toast';
+import { installSession } from '@/starter/session_wiring';
 
 export interface FakeRequest {
   method: string;
@@ -76,6 +77,7 @@ export class FakeApi {
   /** Puts this fake under the app's API client (a fresh one) and the platform reads. */
   install(): this {
     CommonHttpClient.resetForTests().transport = this.adapter;
+    installSession();
     setConnectivity(new FakeConnectivity('wifi'));
     setDeviceInfo(new FakeDeviceInfo('android', { model: 'Pixel' }));
     setPackageInfo(new FakePackageInfo());

@@ -1,17 +1,15 @@
 import { Platform } from 'react-native';
 
 import { ChangeNotifier, useModelValue } from '@kit/provider/change_notifier';
-import { DefaultEventBus } from '@kit/utils/event_bus';
+import { ViewStateModel } from '@kit/provider/view_state_model';
 import { LogUtils } from '@kit/utils/log_utils';
 import { StorageUtils } from '@kit/utils/storage_utils';
-import { UserEvent } from '@/event/user_event';
 import { AppService } from '@/model/app_service';
 import type { UserInfoEntity } from '@/model/entity/user_info_entity';
 import { UserService } from '@/model/user_service';
 import { getPreferences } from '@/platform/preferences';
 import { getSecretStore } from '@/platform/secret_store';
 import { jumpLoginPage } from '@/util/login_gate';
-import { MessageModel } from './message_model';
 
 export const TOKEN_KEY = 'common_model_token';
 export const LAST_LOGIN_MOBILE_KEY = 'common_model_lastLoginMobile';
@@ -23,6 +21,9 @@ export const AUDIT_TIMEOUT_MS = 5000;
 
 const present = (t: string | null | undefined): t is string => !!t;
 
+/** Hears a change of the login state, with the session that changed. */
+export type LoginListener = (isLogin: boolean, session: CommonModel) => void;
+
 /** The app-wide signed-in state. Every setter notifies only when the value changes. */
 export class CommonModel extends ChangeNotifier {
   private static _instance: CommonModel | undefined;
@@ -32,9 +33,11 @@ export class CommonModel extends ChangeNotifier {
     return CommonModel._instance;
   }
 
-  /** Tests only: a fresh instance with the initial values. */
+  /** Tests only: a fresh instance with the initial values; what start-up wired in stays wired. */
   static resetForTests(): CommonModel {
+    const wired = CommonModel._instance?._loginListeners ?? [];
     CommonModel._instance = new CommonModel();
+    for (const l of wired) CommonModel._instance._loginListeners.add(l);
     return CommonModel._instance;
   }
 
@@ -50,6 +53,8 @@ export class CommonModel extends ChangeNotifier {
   private _userInfoEntity: UserInfoEntity | null = null;
   // Token writes run one after another so a quick login/logout cannot land out of order.
   private _tokenWrite: Promise<void> = Promise.resolve();
+  private readonly _loginListeners = new Set<LoginListener>();
+  private _userInfoState: ViewStateModel | null = null;
 
   private constructor() {
     super();
@@ -86,6 +91,21 @@ export class CommonModel extends ChangeNotifier {
     return this._userInfoEntity;
   }
 
+  /** The user-information request; its reply is dropped once the token it was sent with changes. */
+  get userInfoState(): ViewStateModel {
+    this._userInfoState ??= new ViewStateModel();
+    return this._userInfoState;
+  }
+
+  /**
+   * Hears every change of `isLogin`, after the model's own listeners; returns the unsubscribe.
+   * What a login sets off is wired here once, at start-up.
+   */
+  onLoginChange(listener: LoginListener): () => void {
+    this._loginListeners.add(listener);
+    return () => void this._loginListeners.delete(listener);
+  }
+
   /** Resolves when every token write started so far has reached the secret store. */
   get tokenWritten(): Promise<void> {
     return this._tokenWrite;
@@ -94,6 +114,7 @@ export class CommonModel extends ChangeNotifier {
   set token(value: string | null) {
     if (value === this._token) return;
     this._token = value;
+    this._userInfoState?.dropPendingLoad();
     this.storeToken(value);
     this.notifyListeners();
     this.setIsLogin(present(value));
@@ -163,17 +184,14 @@ export class CommonModel extends ChangeNotifier {
     if (firstError !== undefined) throw firstError;
   }
 
-  /** Refreshes the user information; a reply for a token that is no longer current is dropped. */
+  /** Refreshes the user information; a failure keeps what is shown, in `userInfoState`. */
   async getUserInfo(): Promise<void> {
     if (!this._isLogin) return;
-    const asked = this._token;
-    try {
-      const info = await UserService.getUserInfo();
-      if (asked !== this._token || !this._isLogin) return;
-      this.userInfoEntity = info;
-    } catch (e) {
-      logError(e);
-    }
+    await this.userInfoState.load(
+      () => UserService.getUserInfo(),
+      (info) => (this.userInfoEntity = info),
+      { showBusy: false },
+    );
   }
 
   async logout({
@@ -229,9 +247,7 @@ export class CommonModel extends ChangeNotifier {
     if (value === this._isLogin) return;
     this._isLogin = value;
     this.notifyListeners();
-    MessageModel.instance.whenLoginStatusChange(value);
-    DefaultEventBus.instance.fire(value ? UserEvent.login : UserEvent.logout);
-    void this.getUserInfo();
+    for (const l of [...this._loginListeners]) l(value, this);
   }
 
   /** The token lives in the secret store; one found in plain preferences moves there once. */

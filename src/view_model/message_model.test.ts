@@ -1,7 +1,9 @@
 import { MessageUnReadCountEntity } from '@/model/entity/message/message_un_read_count_entity';
 import { FakeApi, type FakeReply } from '@/testing';
-import { FakePreferences, setPreferences } from '@/platform/preferences';
-import { FakeSecretStore, setSecretStore } from '@/platform/secret_store';
+import { setPreferences } from '@/platform/preferences';
+import { FakePreferences } from '@/platform/preferences/fake';
+import { setSecretStore } from '@/platform/secret_store';
+import { FakeSecretStore } from '@/platform/secret_store/fake';
 import { CommonModel } from './common_model';
 import { MessageModel, UNREAD_THROTTLE_MS } from './message_model';
 
@@ -70,6 +72,16 @@ it('signed out: counts cleared, no request, and a late reply does not refill the
   const before = countCalls();
   await model.checkUnReadCount();
   expect(countCalls()).toBe(before);
+});
+
+it('signing in again at once asks for the new session, however recent the last check', async () => {
+  expect(countCalls()).toBe(1);
+  await CommonModel.instance.logout({ needRequestLogoutApi: false });
+  api.on(COUNT, { result: { courseMessageCount: 1, homeworkMessCount: 0 } });
+  CommonModel.instance.token = 'T2';
+  await flush();
+  expect(countCalls()).toBe(2);
+  expect(model.allUnReadCount).toBe(1);
 });
 
 it.each([

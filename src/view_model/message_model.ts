@@ -1,6 +1,5 @@
 import { useModelValue } from '@kit/provider/change_notifier';
 import { ViewStateModel } from '@kit/provider/view_state_model';
-import { LogUtils } from '@kit/utils/log_utils';
 import type { MessageUnReadCountEntity } from '@/model/entity/message/message_un_read_count_entity';
 import { MessageService } from '@/model/message_service';
 import { CommonModel } from './common_model';
@@ -24,7 +23,6 @@ export class MessageModel extends ViewStateModel {
 
   private _unReadEntity: MessageUnReadCountEntity | null = null;
   private _lastSuccessAt: number | null = null;
-  private _busy = false;
 
   private constructor(private readonly now: () => number = () => Date.now()) {
     super();
@@ -47,33 +45,25 @@ export class MessageModel extends ViewStateModel {
 
   /** At most one request in flight; throttled only after a success, so a failure can retry. */
   async checkUnReadCount(): Promise<void> {
-    if (this._busy) return;
-    const common = CommonModel.instance;
-    if (!common.isLogin) return;
+    if (this.loading) return;
+    if (!CommonModel.instance.isLogin) return;
     if (this._lastSuccessAt !== null && this.now() - this._lastSuccessAt < UNREAD_THROTTLE_MS) {
       return;
     }
-    this._busy = true;
-    const asked = common.token;
-    let stale = false;
-    try {
-      const counts = await MessageService.getCheckMessageCount();
-      // A reply for a signed-out or replaced session must not refill the counts.
-      stale = asked !== common.token || !common.isLogin;
-      if (!stale) {
+    await this.load(
+      () => MessageService.getCheckMessageCount(),
+      (counts) => {
         this.unReadEntity = counts;
         this._lastSuccessAt = this.now();
-      }
-    } catch (e) {
-      LogUtils.instance.e(String(e));
-    } finally {
-      this._busy = false;
-    }
-    // Signed in again while the old reply was on its way: ask for the new session.
-    if (stale && common.isLogin) await this.checkUnReadCount();
+      },
+      { showBusy: false },
+    );
   }
 
+  /** A reply still on its way belongs to the session that just ended, and so does the throttle. */
   whenLoginStatusChange(isLogin: boolean): void {
+    this.dropPendingLoad();
+    this._lastSuccessAt = null;
     if (isLogin) void this.checkUnReadCount();
     else this.resetUnReadData();
   }

@@ -17,16 +17,12 @@ interface Lesson {
 class KitDemoModel extends ViewStateModel {
   lessons: Lesson[] = [];
 
-  async load(): Promise<void> {
-    this.setBusy();
-    try {
-      const res = await client.get(demoServerUrl('/api/kit/demo/lessons'));
-      this.lessons = Array.isArray(res.data) ? (res.data as Lesson[]) : [];
-      if (this.lessons.length === 0) this.setEmpty();
-      else this.setIdle();
-    } catch (e) {
-      this.setError(e, (e as Error)?.stack);
-    }
+  async getData(): Promise<void> {
+    await this.load(
+      () => client.get(demoServerUrl('/api/kit/demo/lessons')),
+      (res) => (this.lessons = Array.isArray(res.data) ? (res.data as Lesson[]) : []),
+      { isEmpty: () => this.lessons.length === 0 },
+    );
   }
 }
 
@@ -54,7 +50,7 @@ export function KitDemoPage() {
         title={<DefaultTitleWidget titleText="课程列表" />}
       />
       <View style={styles.body}>
-        <PageProviderWidget model={model} onModelReady={(m) => m.load()}>
+        <PageProviderWidget model={model} onModelReady={(m) => m.getData()}>
           <Lessons model={model} />
         </PageProviderWidget>
       </View>

@@ -188,3 +188,97 @@ describe('setError classification', () => {
     expect(logged).toEqual(['setError = 您已被踢出直播间']);
   });
 });
+
+describe('load', () => {
+  function deferred<T>() {
+    let resolve!: (v: T) => void;
+    let reject!: (e: unknown) => void;
+    const promise = new Promise<T>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  class ListModel extends ViewStateModel {
+    items: string[] | null = null;
+    // What a view would read whenever it hears of a change.
+    readonly seen: string[] = [];
+    constructor() {
+      super();
+      this.addListener(() => this.seen.push(`${ViewState[this.viewState]}:${this.items}`));
+    }
+    reload(fetch: () => Promise<string[]>, showBusy?: boolean) {
+      return this.load(fetch, (items) => (this.items = items), {
+        showBusy,
+        isEmpty: (items) => items.length === 0,
+      });
+    }
+  }
+
+  it('drops a reply that a newer load superseded, whichever arrives first', async () => {
+    const m = new ListModel();
+    const first = deferred<string[]>();
+    const second = deferred<string[]>();
+    const older = m.reload(() => first.promise);
+    const newer = m.reload(() => second.promise);
+    second.resolve(['新']);
+    first.resolve(['旧']);
+    expect([await older, await newer]).toEqual(['dropped', 'applied']);
+    expect(m.items).toEqual(['新']);
+    expect(m.viewState).toBe(ViewState.idle);
+    expect(m.loading).toBe(false);
+  });
+
+  it.each([
+    ['a reply', (d: ReturnType<typeof deferred<string[]>>) => d.resolve(['迟到'])],
+    ['a failure', (d: ReturnType<typeof deferred<string[]>>) => d.reject(new Error('down'))],
+  ])('drops %s that arrives after dispose', async (_, settle) => {
+    const m = new ListModel();
+    const reply = deferred<string[]>();
+    const pending = m.reload(() => reply.promise);
+    m.dispose();
+    settle(reply);
+    expect(await pending).toBe('dropped');
+    expect([m.items, m.viewState, m.viewStateError]).toEqual([null, ViewState.busy, null]);
+  });
+
+  it('stores the data before the state turns idle or empty', async () => {
+    const m = new ListModel();
+    await m.reload(async () => ['一']);
+    await m.reload(async () => []);
+    expect(m.seen).toEqual(['busy:null', 'idle:一', 'busy:一', 'empty:']);
+    expect(m.isEmpty).toBe(true);
+  });
+
+  it('classifies a failure as setError does', async () => {
+    const m = new ListModel();
+    const error = new RequestError(RequestErrorType.other, business);
+    expect(await m.reload(() => Promise.reject(error))).toBe('failed');
+    const direct = new ViewStateModel();
+    direct.setError(error);
+    expect(m.viewStateError).toEqual(direct.viewStateError);
+    expect(m.viewStateError?.message).toBe('课程不存在(500)');
+  });
+
+  it('a quiet reload keeps the current view until the reply', async () => {
+    const m = new ListModel();
+    await m.reload(async () => ['一']);
+    const reply = deferred<string[]>();
+    const pending = m.reload(() => reply.promise, false);
+    expect([m.viewState, m.items, m.loading]).toEqual([ViewState.idle, ['一'], true]);
+    reply.resolve(['一', '二']);
+    await pending;
+    expect([m.viewState, m.items]).toEqual([ViewState.idle, ['一', '二']]);
+  });
+
+  it('dropPendingLoad drops the reply on its way', async () => {
+    const m = new ListModel();
+    const reply = deferred<string[]>();
+    const pending = m.reload(() => reply.promise, false);
+    m.dropPendingLoad();
+    reply.resolve(['旧']);
+    expect(await pending).toBe('dropped');
+    expect(m.items).toBeNull();
+  });
+});

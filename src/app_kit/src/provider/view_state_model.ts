@@ -65,10 +65,22 @@ export function printErrorStack(error: unknown, trace: unknown): void {
   }
 }
 
+/** What became of one `load`: its data applied, its failure shown, or its reply dropped. */
+export type LoadOutcome = 'applied' | 'failed' | 'dropped';
+
+export interface LoadOptions<T> {
+  /** False keeps the current view (content, empty or error) until the reply: a quiet reload. */
+  showBusy?: boolean;
+  /** Data for which the screen shows its empty view; nothing is empty unless this says so. */
+  isEmpty?: (data: T) => boolean;
+}
+
 /** A screen's loading state plus, in `error`, the classified error record. */
 export class ViewStateModel extends ChangeNotifier {
   private _viewState: ViewState;
   private _viewStateError: ViewStateError | null = null;
+  private _loadGeneration = 0;
+  private _loading = false;
 
   constructor({ viewState = ViewState.idle }: { viewState?: ViewState } = {}) {
     super();
@@ -176,7 +188,50 @@ export class ViewStateModel extends ChangeNotifier {
     printErrorStack(described, trace);
   }
 
+  /** A `load` is on its way and nothing has superseded it yet. */
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  /**
+   * Runs one request for the screen, latest wins: the reply of a load that a newer load (or
+   * `dropPendingLoad`, or `dispose`) superseded is dropped, data and failure alike. The data is
+   * applied before the state turns idle or empty, so a view never shows idle without it; a
+   * failure, in `fetch`, `apply` or `isEmpty`, is classified by `setError`.
+   */
+  async load<T>(
+    fetch: () => Promise<T>,
+    apply: (data: T) => void,
+    { showBusy = true, isEmpty }: LoadOptions<T> = {},
+  ): Promise<LoadOutcome> {
+    const generation = ++this._loadGeneration;
+    this._loading = true;
+    const current = () => generation === this._loadGeneration && !this.isDisposed;
+    if (showBusy) this.setBusy();
+    try {
+      const data = await fetch();
+      if (!current()) return 'dropped';
+      apply(data);
+      if (isEmpty?.(data)) this.setEmpty();
+      else this.setIdle();
+      return 'applied';
+    } catch (e) {
+      if (!current()) return 'dropped';
+      this.setError(e);
+      return 'failed';
+    } finally {
+      if (generation === this._loadGeneration) this._loading = false;
+    }
+  }
+
+  /** Drops the reply of any load still on its way (signed out, the filter changed). */
+  dropPendingLoad(): void {
+    this._loadGeneration++;
+    this._loading = false;
+  }
+
   override dispose(): void {
+    this.dropPendingLoad();
     debugTrace(`view_state_model dispose -->${this.constructor.name}`);
     super.dispose();
   }

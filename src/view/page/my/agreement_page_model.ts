@@ -6,7 +6,6 @@ import { UserService } from '@/model/user_service';
 /** One agreement's HTML, loaded from the school. */
 export class AgreementPageModel extends ViewStateModel {
   private _htmlStr: string | null = null;
-  private generation = 0;
 
   constructor(
     readonly agreementType: UserProtocolEnum,
@@ -26,19 +25,11 @@ export class AgreementPageModel extends ViewStateModel {
   }
 
   async getData(): Promise<void> {
-    const generation = ++this.generation;
-    this.setBusy();
-    try {
-      const html = await UserService.getUserAgreement(this.agreementType);
-      // A reload or leaving the page supersedes this reply.
-      if (generation !== this.generation || this.disposed) return;
-      if (html) this.setIdle();
-      else this.setEmpty();
-      this.htmlStr = html;
-    } catch (e) {
-      if (generation !== this.generation || this.disposed) return;
-      this.setError(e);
-      LogUtils.instance.e(`获取${this.title}数据失败`);
-    }
+    const outcome = await this.load(
+      () => UserService.getUserAgreement(this.agreementType),
+      (html) => (this.htmlStr = html),
+      { isEmpty: (html) => !html },
+    );
+    if (outcome === 'failed') LogUtils.instance.e(`获取${this.title}数据失败`);
   }
 }
