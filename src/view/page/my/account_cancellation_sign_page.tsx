@@ -11,7 +11,7 @@ import { CommonAppBar } from '@/view/widget/common_app_bar';
 import { CommonThemeButton } from '@/view/widget/common_theme_button';
 import { sendUnderLoading, useAccountLoading } from './account_page';
 import { CaptchaModel, checkMobileNumber, requestSmsCaptcha } from './captcha_model';
-import { accountFormStyles as styles, DigitsField, SmsCodeRow } from './forget_password_page';
+import { accountFormStyles as styles, DigitsField, SmsCodeRow } from './account_form_parts';
 
 /** Confirms the cancellation with an SMS code to the signed-in number, then signs out. */
 export function AccountCancellationSignPage() {

@@ -9,7 +9,7 @@ import { kInputDecoration } from '@/theme/theme_util';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
 import { CommonThemeButton } from '@/view/widget/common_theme_button';
 import { sendUnderLoading, useAccountLoading, usePopThisPage } from './account_page';
-import { accountFormStyles } from './forget_password_page';
+import { accountFormStyles } from './account_form_parts';
 
 /** Changes the password with the old one. */
 export function ResetPasswordPage() {

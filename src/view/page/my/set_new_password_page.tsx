@@ -10,7 +10,7 @@ import { CommonAppBar } from '@/view/widget/common_app_bar';
 import { CommonThemeButton } from '@/view/widget/common_theme_button';
 import { sendUnderLoading, useAccountLoading, usePopThisPage } from './account_page';
 import { firstEntryPassword } from './first_entry_password';
-import { accountFormStyles } from './forget_password_page';
+import { accountFormStyles } from './account_form_parts';
 
 /** The first password of an account that a code login has just registered. */
 export function SetNewPasswordPage() {
