@@ -21,6 +21,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // Modules of the app must form layers: a cycle makes start-up order decide what is defined.
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    rules: {
+      'import/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false },
+      ],
+    },
+  },
+  {
     files: ['demo-server/**/*.js', 'scripts/**/*.js', 'bench/**/*.js', '*.config.js'],
     languageOptions: {
       globals: globals.node,

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { FakeBackButton, setBackButton } from '@/platform/back_button';
+import { setBackButton } from '@/platform/back_button';
+import { FakeBackButton } from '@/platform/back_button/fake';
 import { setToast } from '@/platform/toast';
 import { setTraceSink } from '@kit/utils/log_utils';
 import { ToastUtils } from '@kit/utils/toast_utils';

@@ -1,4 +1,5 @@
-import { FakeAppExit, setAppExit } from '@/platform/app_exit';
+import { setAppExit } from '@/platform/app_exit';
+import { FakeAppExit } from '@/platform/app_exit/fake';
 import { exitApp } from './exit_app';
 
 afterAll(() => setAppExit(null));

@@ -1,8 +1,13 @@
-import { FakeDownloader, setDownloader } from '@/platform/downloader';
-import { FakeInstaller, setInstaller, type InstallerKind } from '@/platform/installer';
-import { FakePermissions, setPermissions } from '@/platform/permissions';
-import { FakePreferences, setPreferences } from '@/platform/preferences';
-import { FakeToast, setToast } from '@/platform/toast';
+import { setDownloader } from '@/platform/downloader';
+import { FakeDownloader } from '@/platform/downloader/fake';
+import { setInstaller, type InstallerKind } from '@/platform/installer';
+import { FakeInstaller } from '@/platform/installer/fake';
+import { setPermissions } from '@/platform/permissions';
+import { FakePermissions } from '@/platform/permissions/fake';
+import { setPreferences } from '@/platform/preferences';
+import { FakePreferences } from '@/platform/preferences/fake';
+import { setToast } from '@/platform/toast';
+import { FakeToast } from '@/platform/toast/fake';
 
 export interface UpgradeFakes {
   downloader: FakeDownloader;

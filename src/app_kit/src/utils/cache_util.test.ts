@@ -1,4 +1,5 @@
-import { FakeTempDir, setTempDir } from '@/platform/temp_dir';
+import { setTempDir } from '@/platform/temp_dir';
+import { FakeTempDir } from '@/platform/temp_dir/fake';
 import { CacheUtil } from './cache_util';
 import { LogUtils } from './log_utils';
 

@@ -1,9 +1,10 @@
 import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { FakeDownloader } from '@/platform/downloader';
-import { FakeInstaller, setInstaller } from '@/platform/installer';
-import type { FakePreferences } from '@/platform/preferences';
+import type { FakeDownloader } from '@/platform/downloader/fake';
+import { setInstaller } from '@/platform/installer';
+import { FakeInstaller } from '@/platform/installer/fake';
+import type { FakePreferences } from '@/platform/preferences/fake';
 import { OverlayHost, OverlayHostView } from '@kit/core/overlay_host';
 import { installUpgradeFakes, restoreUpgradeFakes } from '@kit/testing/upgrade_fakes';
 import { CheckUpUtils, NO_TIP_AGAIN_KEY } from './check_up_utils';

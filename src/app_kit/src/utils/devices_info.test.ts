@@ -1,5 +1,7 @@
-import { FakeDeviceInfo, setDeviceInfo } from '@/platform/device_info';
-import { FakePackageInfo, setPackageInfo } from '@/platform/package_info';
+import { setDeviceInfo } from '@/platform/device_info';
+import { FakeDeviceInfo } from '@/platform/device_info/fake';
+import { setPackageInfo } from '@/platform/package_info';
+import { FakePackageInfo } from '@/platform/package_info/fake';
 import { DevicesInfoUtils } from './devices_info';
 import { LogUtils } from './log_utils';
 import { PackageInfoUtils } from './package_info';

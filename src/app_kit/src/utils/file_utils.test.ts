@@ -1,7 +1,9 @@
 import { md5 } from 'js-md5';
 
-import { FakeDownloader, setDownloader } from '@/platform/downloader';
-import { FakePermissions, setPermissions } from '@/platform/permissions';
+import { setDownloader } from '@/platform/downloader';
+import { FakeDownloader } from '@/platform/downloader/fake';
+import { setPermissions } from '@/platform/permissions';
+import { FakePermissions } from '@/platform/permissions/fake';
 import { DownloadCancelToken, FileUtils, PART_SUFFIX } from './file_utils';
 import { LogUtils } from './log_utils';
 import { textForm } from './text_form';

@@ -2,12 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
   CAMERA_ACCESS_DENIED,
-  FakeImagePicker,
   ImagePickerError,
   PHOTO_ACCESS_DENIED,
   setImagePicker,
 } from '@/platform/image_picker';
-import { FakePermissions, setPermissions } from '@/platform/permissions';
+import { FakeImagePicker } from '@/platform/image_picker/fake';
+import { setPermissions } from '@/platform/permissions';
+import { FakePermissions } from '@/platform/permissions/fake';
 import { OverlayHostView } from '@kit/core/overlay_host';
 import { started } from '@kit/testing/started';
 import { ImageUtils } from './image_utils';

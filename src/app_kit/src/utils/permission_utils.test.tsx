@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
-  FakePermissions,
   setPermissions,
   type AskedPermission,
   type PermissionStatus,
 } from '@/platform/permissions';
+import { FakePermissions } from '@/platform/permissions/fake';
 import { OverlayHostView } from '@kit/core/overlay_host';
 import { started } from '@kit/testing/started';
 import { LogUtils } from './log_utils';

@@ -1,5 +1,7 @@
-import { FakeKeyboard, setKeyboard } from '@/platform/keyboard';
-import { FakeOrientation, setOrientation } from '@/platform/orientation';
+import { setKeyboard } from '@/platform/keyboard';
+import { FakeKeyboard } from '@/platform/keyboard/fake';
+import { setOrientation } from '@/platform/orientation';
+import { FakeOrientation } from '@/platform/orientation/fake';
 import { ScreenUtils } from './screen_utils';
 
 afterAll(() => {

@@ -1,4 +1,5 @@
-import { FakePreferences, setPreferences } from '@/platform/preferences';
+import { setPreferences } from '@/platform/preferences';
+import { FakePreferences } from '@/platform/preferences/fake';
 import { StorageUtils } from './storage_utils';
 
 let prefs: FakePreferences;

@@ -1,4 +1,5 @@
-import { FakeToast, setToast } from '@/platform/toast';
+import { setToast } from '@/platform/toast';
+import { FakeToast } from '@/platform/toast/fake';
 import { setTraceSink } from '@kit/utils/log_utils';
 import { AppKit, AppKitConfig } from '@kit/core/app_kit';
 import { AppRouterDelegate, AppRouterInformationParser } from './app_router_delegate';
