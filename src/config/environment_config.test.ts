@@ -1,4 +1,5 @@
-import { FakePreferences, setPreferences } from '@/platform/preferences';
+import { setPreferences } from '@/platform/preferences';
+import { FakePreferences } from '@/platform/preferences/fake';
 import { API_ENV_KEY, EnvironmentConfig, NetWorkEnv, netWorkEnvText } from './environment_config';
 import { baseUrlOf, envFromName, NetWorkOption } from './net_work_option';
 

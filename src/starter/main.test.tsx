@@ -6,11 +6,16 @@ import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { API_ENV_KEY, EnvironmentConfig } from '@/config/environment_config';
 import { HttpLogPool } from '@/http/http_log/http_log_pool';
 import { FakeApi } from '@/testing';
-import { FakeLaunchScreen, setLaunchScreen } from '@/platform/launch_screen';
-import { FakeOrientation, setOrientation } from '@/platform/orientation';
-import { FakePlayerSettings, setPlayerSettings } from '@/platform/player_settings';
-import { FakePreferences, setPreferences } from '@/platform/preferences';
-import { FakeSecretStore, setSecretStore } from '@/platform/secret_store';
+import { setLaunchScreen } from '@/platform/launch_screen';
+import { FakeLaunchScreen } from '@/platform/launch_screen/fake';
+import { setOrientation } from '@/platform/orientation';
+import { FakeOrientation } from '@/platform/orientation/fake';
+import { setPlayerSettings } from '@/platform/player_settings';
+import { FakePlayerSettings } from '@/platform/player_settings/fake';
+import { setPreferences } from '@/platform/preferences';
+import { FakePreferences } from '@/platform/preferences/fake';
+import { setSecretStore } from '@/platform/secret_store';
+import { FakeSecretStore } from '@/platform/secret_store/fake';
 import { RENDER_ERROR_TEXT, RenderErrorBoundary } from './render_error_boundary';
 
 it('boots once, holds the launch screen, and the splash releases it even without a root page', async () => {

@@ -2,10 +2,14 @@ import { Platform } from 'react-native';
 
 import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { FakeApi, installTestRouter } from '@/testing';
-import { FakeLaunchScreen, setLaunchScreen } from '@/platform/launch_screen';
-import { FakePlayerSettings, setPlayerSettings } from '@/platform/player_settings';
-import { FakePreferences, setPreferences } from '@/platform/preferences';
-import { FakeSecretStore, setSecretStore } from '@/platform/secret_store';
+import { setLaunchScreen } from '@/platform/launch_screen';
+import { FakeLaunchScreen } from '@/platform/launch_screen/fake';
+import { setPlayerSettings } from '@/platform/player_settings';
+import { FakePlayerSettings } from '@/platform/player_settings/fake';
+import { setPreferences } from '@/platform/preferences';
+import { FakePreferences } from '@/platform/preferences/fake';
+import { setSecretStore } from '@/platform/secret_store';
+import { FakeSecretStore } from '@/platform/secret_store/fake';
 import { CommonModel, TOKEN_KEY } from '@/view_model/common_model';
 import { MessageModel } from '@/view_model/message_model';
 import { initAppLogic } from './splash_logic';

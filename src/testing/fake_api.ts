@@ -5,10 +5,14 @@ import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'ax
 import { LogUtils, setTraceSink } from '@kit/utils/log_utils';
 import { CommonHttpClient } from '@/http/common_http_client';
 import { HttpLogPool } from '@/http/http_log/http_log_pool';
-import { FakeConnectivity, setConnectivity } from '@/platform/connectivity';
-import { FakeDeviceInfo, setDeviceInfo } from '@/platform/device_info';
-import { FakePackageInfo, setPackageInfo } from '@/platform/package_info';
-import { FakeToast, setToast } from '@/platform/toast';
+import { setConnectivity } from '@/platform/connectivity';
+import { FakeConnectivity } from '@/platform/connectivity/fake';
+import { setDeviceInfo } from '@/platform/device_info';
+import { FakeDeviceInfo } from '@/platform/device_info/fake';
+import { setPackageInfo } from '@/platform/package_info';
+import { FakePackageInfo } from '@/platform/package_info/fake';
+import { setToast } from '@/platform/toast';
+import { FakeToast } from '@/platform/toast/fake';
 import { installSession } from '@/starter/session_wiring';
 
 export interface FakeRequest {

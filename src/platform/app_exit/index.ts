@@ -2,7 +2,6 @@ import { platformAppExit } from './app_exit';
 import type { AppExitAdapter } from './types';
 
 export type { AppExitAdapter } from './types';
-export { FakeAppExit } from './fake';
 
 let current: AppExitAdapter = platformAppExit;
 

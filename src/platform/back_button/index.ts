@@ -2,7 +2,6 @@ import { platformBackButton } from './back_button';
 import type { BackButtonAdapter } from './types';
 
 export type { BackButtonAdapter } from './types';
-export { FakeBackButton } from './fake';
 
 let current: BackButtonAdapter = platformBackButton;
 

@@ -2,7 +2,6 @@ import { platformBrightness } from './brightness';
 import type { BrightnessAdapter } from './types';
 
 export type { BrightnessAdapter } from './types';
-export { FakeBrightness } from './fake';
 
 let current: BrightnessAdapter = platformBrightness;
 

@@ -19,5 +19,3 @@ export function getConnectivity(): ConnectivityAdapter {
 export function setConnectivity(impl: ConnectivityAdapter): void {
   current = impl;
 }
-
-export { FakeConnectivity } from './fake';

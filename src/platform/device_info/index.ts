@@ -2,7 +2,6 @@ import { platformDeviceInfo } from './device_info';
 import type { DeviceInfoAdapter } from './types';
 
 export type { DeviceInfoAdapter } from './types';
-export { FakeDeviceInfo } from './fake';
 
 let current: DeviceInfoAdapter = platformDeviceInfo;
 

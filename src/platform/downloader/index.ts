@@ -3,7 +3,6 @@ import type { DownloaderAdapter } from './types';
 
 export type { DownloadClient, DownloadRequest, DownloadResult, DownloaderAdapter } from './types';
 export { DownloadAbortedError, parseContentLength } from './types';
-export { FakeDownloader } from './fake';
 
 let current: DownloaderAdapter = platformDownloader;
 

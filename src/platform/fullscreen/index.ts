@@ -2,7 +2,6 @@ import { platformFullscreen } from './fullscreen';
 import type { FullscreenAdapter } from './types';
 
 export type { FullscreenAdapter } from './types';
-export { FakeFullscreen } from './fake';
 
 let current: FullscreenAdapter = platformFullscreen;
 

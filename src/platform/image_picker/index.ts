@@ -3,7 +3,6 @@ import type { ImagePickerAdapter } from './types';
 
 export type { ImagePickerAdapter, PickedImage } from './types';
 export { CAMERA_ACCESS_DENIED, ImagePickerError, PHOTO_ACCESS_DENIED } from './types';
-export { FakeImagePicker, fakeImage } from './fake';
 
 let current: ImagePickerAdapter = platformImagePicker;
 

@@ -2,7 +2,6 @@ import { platformInstaller } from './installer';
 import type { InstallerAdapter } from './types';
 
 export type { InstallerAdapter, InstallerKind, StoreIds } from './types';
-export { FakeInstaller } from './fake';
 
 let current: InstallerAdapter = platformInstaller;
 

@@ -3,7 +3,6 @@ import { platformKeepAwake } from './keep_awake';
 import type { KeepAwakeAdapter } from './types';
 
 export type { KeepAwakeAdapter, KeepAwakeRelease, KeepAwakeSwitch } from './types';
-export { FakeKeepAwake } from './fake';
 export { countedKeepAwake } from './counted';
 
 const platform: KeepAwakeAdapter = countedKeepAwake(platformKeepAwake);

@@ -2,7 +2,6 @@ import { platformKeyboard } from './keyboard';
 import type { KeyboardAdapter } from './types';
 
 export type { KeyboardAdapter } from './types';
-export { FakeKeyboard } from './fake';
 
 let current: KeyboardAdapter = platformKeyboard;
 

@@ -2,7 +2,6 @@ import { platformLaunchScreen } from './launch_screen';
 import type { LaunchScreenAdapter } from './types';
 
 export type { LaunchScreenAdapter } from './types';
-export { FakeLaunchScreen } from './fake';
 
 let current: LaunchScreenAdapter = platformLaunchScreen;
 

@@ -19,5 +19,3 @@ export function getAppLifecycle(): AppLifecycleAdapter {
 export function setAppLifecycle(impl: AppLifecycleAdapter): void {
   current = impl;
 }
-
-export { FakeAppLifecycle } from './fake';

@@ -2,7 +2,6 @@ import { platformOrientation } from './orientation';
 import type { OrientationAdapter } from './types';
 
 export type { OrientationAdapter, OrientationLock } from './types';
-export { FakeOrientation } from './fake';
 
 let current: OrientationAdapter = platformOrientation;
 

@@ -2,7 +2,6 @@ import { platformPackageInfo } from './package_info';
 import type { PackageInfoAdapter } from './types';
 
 export type { PackageInfo, PackageInfoAdapter } from './types';
-export { FakePackageInfo } from './fake';
 
 let current: PackageInfoAdapter = platformPackageInfo;
 

@@ -2,7 +2,6 @@ import { platformPermissions } from './permissions';
 import type { PermissionsAdapter } from './types';
 
 export type { AskedPermission, PermissionStatus, PermissionsAdapter, PlatformOS } from './types';
-export { FakePermissions } from './fake';
 
 let current: PermissionsAdapter = platformPermissions;
 

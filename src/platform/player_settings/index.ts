@@ -2,7 +2,6 @@ import { platformPlayerSettings } from './player_settings';
 import type { PlayerSettingsAdapter } from './types';
 
 export type { PlayerSettingsAdapter } from './types';
-export { FakePlayerSettings } from './fake';
 
 let current: PlayerSettingsAdapter = platformPlayerSettings;
 

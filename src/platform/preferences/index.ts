@@ -19,5 +19,3 @@ export function getPreferences(): PreferencesAdapter {
 export function setPreferences(impl: PreferencesAdapter): void {
   current = impl;
 }
-
-export { FakePreferences } from './fake';

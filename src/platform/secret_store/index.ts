@@ -17,5 +17,3 @@ export function getSecretStore(): SecretStoreAdapter {
 export function setSecretStore(impl: SecretStoreAdapter): void {
   current = impl;
 }
-
-export { FakeSecretStore } from './fake';

@@ -2,7 +2,6 @@ import { platformTempDir } from './temp_dir';
 import type { TempDirAdapter } from './types';
 
 export type { TempDirAdapter, TempDirEntry, TempDirEntryKind } from './types';
-export { FakeTempDir } from './fake';
 
 let current: TempDirAdapter = platformTempDir;
 

@@ -31,5 +31,3 @@ export function getToast(): ToastAdapter {
 export function setToast(impl: ToastAdapter | null): void {
   current = impl ?? hostToast;
 }
-
-export { FakeToast } from './fake';

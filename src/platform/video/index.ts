@@ -3,7 +3,6 @@ import { platformVideo } from './video';
 
 export type { VideoAdapter, VideoPlayerHandle, VideoSurfaceProps, VideoValue } from './types';
 export { INITIAL_VIDEO_VALUE } from './types';
-export { FakeVideo, FakeVideoPlayer } from './fake';
 
 let current: VideoAdapter = platformVideo;
 

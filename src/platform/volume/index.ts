@@ -2,7 +2,6 @@ import type { VolumeAdapter } from './types';
 import { platformVolume } from './volume';
 
 export type { VolumeAdapter } from './types';
-export { FakeVolume } from './fake';
 
 let current: VolumeAdapter = platformVolume;
 

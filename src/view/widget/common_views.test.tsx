@@ -3,8 +3,10 @@ import { Text } from 'react-native';
 
 import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { FakeApi, installTestRouter } from '@/testing';
-import { FakePreferences, setPreferences } from '@/platform/preferences';
-import { FakeSecretStore, setSecretStore } from '@/platform/secret_store';
+import { setPreferences } from '@/platform/preferences';
+import { FakePreferences } from '@/platform/preferences/fake';
+import { setSecretStore } from '@/platform/secret_store';
+import { FakeSecretStore } from '@/platform/secret_store/fake';
 import { CommonModel } from '@/view_model/common_model';
 import { MessageModel } from '@/view_model/message_model';
 import { CommonAppBar } from './common_app_bar';

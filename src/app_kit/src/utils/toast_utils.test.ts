@@ -1,4 +1,5 @@
-import { FakeToast, setToast } from '@/platform/toast';
+import { setToast } from '@/platform/toast';
+import { FakeToast } from '@/platform/toast/fake';
 import { toastDurationMs, ToastUtils } from './toast_utils';
 
 describe('ToastUtils.showText', () => {

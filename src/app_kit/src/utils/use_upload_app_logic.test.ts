@@ -1,8 +1,10 @@
-import type { FakeDownloader } from '@/platform/downloader';
-import type { FakeInstaller, InstallerKind } from '@/platform/installer';
-import { FakePermissions, setPermissions } from '@/platform/permissions';
-import type { FakePreferences } from '@/platform/preferences';
-import type { FakeToast } from '@/platform/toast';
+import type { FakeDownloader } from '@/platform/downloader/fake';
+import type { InstallerKind } from '@/platform/installer';
+import type { FakeInstaller } from '@/platform/installer/fake';
+import { setPermissions } from '@/platform/permissions';
+import { FakePermissions } from '@/platform/permissions/fake';
+import type { FakePreferences } from '@/platform/preferences/fake';
+import type { FakeToast } from '@/platform/toast/fake';
 import { installUpgradeFakes, restoreUpgradeFakes } from '@kit/testing/upgrade_fakes';
 import { PART_SUFFIX } from './file_utils';
 import { LogUtils } from './log_utils';

@@ -1,7 +1,9 @@
 import { FakeApi } from '@/testing';
-import { FakePreferences, setPreferences } from '@/platform/preferences';
-import { FakeSecretStore, setSecretStore } from '@/platform/secret_store';
-import type { FakeToast } from '@/platform/toast';
+import { setPreferences } from '@/platform/preferences';
+import { FakePreferences } from '@/platform/preferences/fake';
+import { setSecretStore } from '@/platform/secret_store';
+import { FakeSecretStore } from '@/platform/secret_store/fake';
+import type { FakeToast } from '@/platform/toast/fake';
 import { CommonModel } from '@/view_model/common_model';
 
 export interface AccountFakes {

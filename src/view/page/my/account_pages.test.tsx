@@ -3,11 +3,13 @@ import { Linking } from 'react-native';
 
 import { EnvironmentConfig } from '@/config/environment_config';
 import type { FakeApi } from '@/testing';
-import { FakeAppExit, setAppExit } from '@/platform/app_exit';
-import type { FakePreferences } from '@/platform/preferences';
-import type { FakeSecretStore } from '@/platform/secret_store';
-import { FakeTempDir, setTempDir } from '@/platform/temp_dir';
-import type { FakeToast } from '@/platform/toast';
+import { setAppExit } from '@/platform/app_exit';
+import { FakeAppExit } from '@/platform/app_exit/fake';
+import type { FakePreferences } from '@/platform/preferences/fake';
+import type { FakeSecretStore } from '@/platform/secret_store/fake';
+import { setTempDir } from '@/platform/temp_dir';
+import { FakeTempDir } from '@/platform/temp_dir/fake';
+import type { FakeToast } from '@/platform/toast/fake';
 import { CommonModel, TOKEN_KEY } from '@/view_model/common_model';
 import { installAccountFakes } from './account_fakes';
 import { openAccountApp, routeNames } from './account_test_app';

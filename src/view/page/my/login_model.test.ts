@@ -1,6 +1,6 @@
 import { readExpiresSeconds } from '@/model/sms_service';
-import type { FakePreferences } from '@/platform/preferences';
-import type { FakeToast } from '@/platform/toast';
+import type { FakePreferences } from '@/platform/preferences/fake';
+import type { FakeToast } from '@/platform/toast/fake';
 import { CommonModel } from '@/view_model/common_model';
 import { installAccountFakes } from './account_fakes';
 import type { FakeApi } from '@/testing';

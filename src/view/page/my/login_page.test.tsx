@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeApi } from '@/testing';
-import type { FakePreferences } from '@/platform/preferences';
-import type { FakeToast } from '@/platform/toast';
+import type { FakePreferences } from '@/platform/preferences/fake';
+import type { FakeToast } from '@/platform/toast/fake';
 import { CommonModel } from '@/view_model/common_model';
 import { installAccountFakes } from './account_fakes';
 import { openAccountApp, routeNames } from './account_test_app';

@@ -3,10 +3,14 @@ import { Platform } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { FakeBrightness, setBrightness } from '@/platform/brightness';
-import { FakeKeepAwake, setKeepAwake } from '@/platform/keep_awake';
-import { FakeOrientation, setOrientation } from '@/platform/orientation';
-import { FakeVolume, setVolume } from '@/platform/volume';
+import { setBrightness } from '@/platform/brightness';
+import { FakeBrightness } from '@/platform/brightness/fake';
+import { setKeepAwake } from '@/platform/keep_awake';
+import { FakeKeepAwake } from '@/platform/keep_awake/fake';
+import { setOrientation } from '@/platform/orientation';
+import { FakeOrientation } from '@/platform/orientation/fake';
+import { setVolume } from '@/platform/volume';
+import { FakeVolume } from '@/platform/volume/fake';
 import { AppKit, AppKitConfig } from '@kit/core/app_kit';
 import { OverlayHost, OverlayHostView } from '@kit/core/overlay_host';
 import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';

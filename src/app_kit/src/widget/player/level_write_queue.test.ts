@@ -1,5 +1,5 @@
-import { FakeBrightness } from '@/platform/brightness';
-import { FakeVolume } from '@/platform/volume';
+import { FakeBrightness } from '@/platform/brightness/fake';
+import { FakeVolume } from '@/platform/volume/fake';
 import { LevelWriteQueue } from './level_write_queue';
 
 function setup() {

@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FakeFullscreen, setFullscreen } from '@/platform/fullscreen';
-import { FakeKeepAwake, setKeepAwake } from '@/platform/keep_awake';
-import { FakeOrientation, setOrientation } from '@/platform/orientation';
-import { FakeVideo, setVideo, type FakeVideoPlayer } from '@/platform/video';
+import { setFullscreen } from '@/platform/fullscreen';
+import { FakeFullscreen } from '@/platform/fullscreen/fake';
+import { setKeepAwake } from '@/platform/keep_awake';
+import { FakeKeepAwake } from '@/platform/keep_awake/fake';
+import { setOrientation } from '@/platform/orientation';
+import { FakeOrientation } from '@/platform/orientation/fake';
+import { setVideo } from '@/platform/video';
+import { FakeVideo, type FakeVideoPlayer } from '@/platform/video/fake';
 import { LogUtils } from '@kit/utils/log_utils';
 import { LANDSCAPE, PORTRAIT, setWindow } from './test_support/screen';
 import { formatVideoTime } from './video_player_controls';
