@@ -187,7 +187,17 @@ describe('the start-up bundle', () => {
     return new Set([...seen].map(rel));
   }
 
-  it('holds the shell, the root page, the my tab and the login page, no feature area', () => {
+  // What the route table loads with import(): each chunk module and the pages it exports.
+  function lazyModules(): string[] {
+    const table = path.join(SRC, 'config/route_table.tsx');
+    const text = fs.readFileSync(table, 'utf8');
+    const chunks = [...text.matchAll(/\bimport\(\s*'([^']+)'\s*\)/g)].flatMap((m) =>
+      resolve(table, m[1]!),
+    );
+    return chunks.flatMap((c) => [c, ...staticImports(c)]).map(rel);
+  }
+
+  it('holds the shell, the root page, the my tab and the login page, no lazy chunk', () => {
     const start = startBundle();
     for (const file of [
       'src/starter/main.tsx',
@@ -198,9 +208,11 @@ describe('the start-up bundle', () => {
     ]) {
       expect(start).toContain(file);
     }
-    const lazyOnly = [...start].filter((f) =>
-      /^src\/view\/page\/(study|tiku|course|guide)\/|agreement_pages|_policy_page/.test(f),
-    );
-    expect(lazyOnly).toEqual([]);
+    const lazy = lazyModules();
+    for (const area of ['study', 'tiku', 'course', 'guide']) {
+      expect(lazy).toContain(`src/view/page/${area}/${area}_routes.ts`);
+    }
+    expect(lazy).toContain('src/view/page/my/privacy_policy_page.tsx');
+    expect(lazy.filter((f) => start.has(f))).toEqual([]);
   });
 });
