@@ -4,12 +4,13 @@ import { Pressable } from 'react-native';
 import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { DefaultAppBar, DefaultTitleWidget } from '@kit/widget/default_appbar';
 import { DefaultAssetImage } from '@kit/widget/image/default_image';
+import { kHeaderGradientEnd, kHeaderGradientStart } from '@/theme/colors';
 import { ARROW_LEFT_IMAGE } from './app_images';
 import { GradientFill } from './gradient_box';
 
 const BAR_GRADIENT = [
-  { offset: 0, color: '#D0DDFF' },
-  { offset: 1, color: '#EBFDF2' },
+  { offset: 0, color: kHeaderGradientStart },
+  { offset: 1, color: kHeaderGradientEnd },
 ] as const;
 
 /** The back arrow: closes the current page when there is one below it. */

@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { DefaultBadge, type BadgePosition } from '@kit/widget/badge/default_badge';
+import { kBadgeGradientEnd, kBadgeGradientStart, kWhite } from '@/theme/colors';
 import { GradientFill } from './gradient_box';
 
 const BADGE_GRADIENT = [
-  { offset: 0, color: '#FF6A49' },
-  { offset: 1, color: '#FF6B4A' },
+  { offset: 0, color: kBadgeGradientStart },
+  { offset: 1, color: kBadgeGradientEnd },
 ] as const;
 
 export interface BadgePadding {
@@ -34,7 +35,7 @@ function buildBadgeNumStr(text: string, { padding = DEFAULT_PADDING } = {}): Rea
       }}
     >
       <GradientFill stops={BADGE_GRADIENT} vertical radius={999} />
-      <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 10, textAlign: 'center' }}>
+      <Text numberOfLines={1} style={{ color: kWhite, fontSize: 10, textAlign: 'center' }}>
         {text}
       </Text>
     </View>

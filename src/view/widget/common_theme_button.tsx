@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { LogUtils } from '@kit/utils/log_utils';
 import { useThrottle } from '@kit/utils/gesture_utils';
-import { kBrandColor } from '@/theme/colors';
+import { kBrandColor, kWhite } from '@/theme/colors';
 
 export interface CommonThemeButtonProps {
   title: string;
@@ -36,7 +36,7 @@ export function CommonThemeButton({ title, onPressed }: CommonThemeButtonProps) 
         opacity: pressed ? 0.85 : 1,
       }}
     >
-      <Text style={{ color: '#FFFFFF', fontSize: 18, textAlign: 'center' }}>{title}</Text>
+      <Text style={{ color: kWhite, fontSize: 18, textAlign: 'center' }}>{title}</Text>
     </Pressable>
   );
 }

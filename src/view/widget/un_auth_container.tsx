@@ -4,6 +4,13 @@ import { DefaultAssetImage } from '@kit/widget/image/default_image';
 import { LogUtils } from '@kit/utils/log_utils';
 import { jumpLoginPage } from '@/util/login_gate';
 import { CommonModel, useCommonModel } from '@/view_model/common_model';
+import {
+  kUnAuthBarColor,
+  kUnAuthButtonGradientEnd,
+  kUnAuthButtonGradientStart,
+  kUnAuthTextColor,
+  kWhite,
+} from '@/theme/colors';
 import { UN_AUTH_IMAGE, WINDOW_CLOSE_IMAGE } from './app_images';
 import { GradientFill } from './gradient_box';
 
@@ -12,8 +19,8 @@ const openLogin = () => {
 };
 
 const BUTTON_GRADIENT = [
-  { offset: 0.8, color: '#ED6E4E' },
-  { offset: 1, color: '#FC9F6D' },
+  { offset: 0.8, color: kUnAuthButtonGradientStart },
+  { offset: 1, color: kUnAuthButtonGradientEnd },
 ] as const;
 
 /** The log-in bar of signed-out screens; hidden while signed in or after its close icon. */
@@ -24,12 +31,12 @@ export function UnAuthBottomBar() {
     <Pressable
       accessibilityRole="button"
       onPress={openLogin}
-      style={{ height: 52, backgroundColor: 'rgba(94, 97, 117, 0.8)', justifyContent: 'center' }}
+      style={{ height: 52, backgroundColor: kUnAuthBarColor, justifyContent: 'center' }}
     >
       <View
         style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: 38, paddingRight: 18 }}
       >
-        <Text style={{ color: '#FFFFFF', fontSize: 15 }}>登录后可查看更多内容</Text>
+        <Text style={{ color: kWhite, fontSize: 15 }}>登录后可查看更多内容</Text>
         <View style={{ flex: 1 }} />
         <View
           style={{
@@ -42,7 +49,7 @@ export function UnAuthBottomBar() {
           }}
         >
           <GradientFill stops={BUTTON_GRADIENT} vertical radius={2.5} />
-          <Text style={{ color: '#FFFFFF', fontSize: 13 }}>立即登录</Text>
+          <Text style={{ color: kWhite, fontSize: 13 }}>立即登录</Text>
         </View>
       </View>
       <Pressable
@@ -66,7 +73,7 @@ export function UnAuthContainer() {
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         <DefaultAssetImage assetPath={UN_AUTH_IMAGE} width={270} height={200} />
         <View style={{ height: 20 }} />
-        <Text style={{ fontSize: 18, color: '#9D9BF4' }}>登录后可查看更多</Text>
+        <Text style={{ fontSize: 18, color: kUnAuthTextColor }}>登录后可查看更多</Text>
       </View>
       <UnAuthBottomBar />
     </Pressable>

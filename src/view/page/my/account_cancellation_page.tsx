@@ -8,6 +8,7 @@ import { showDefaultTipsDialog } from '@kit/widget/dialog/default_tips_dialog';
 import { replaceRoute, Routes } from '@/config/routes';
 import { useCommonModel } from '@/view_model/common_model';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
+import { kBrandColor, kHintColor, kTextBody, kWhite } from '@/theme/colors';
 
 /** The warning before an account is cancelled. */
 export function AccountCancellationPage() {
@@ -57,18 +58,18 @@ export function AccountCancellationPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: kWhite },
   content: { paddingHorizontal: 16, paddingTop: 26 },
-  lead: { fontSize: 15, color: '#424242' },
-  warning: { marginTop: 16, fontSize: 15, color: '#939393', lineHeight: 22 },
-  items: { marginTop: 24, fontSize: 15, color: '#424242', lineHeight: 26 },
+  lead: { fontSize: 15, color: kTextBody },
+  warning: { marginTop: 16, fontSize: 15, color: kHintColor, lineHeight: 22 },
+  items: { marginTop: 24, fontSize: 15, color: kTextBody, lineHeight: 26 },
   bottom: { paddingHorizontal: 16 },
   button: {
     height: 44,
     borderRadius: 2.5,
-    backgroundColor: '#7471EB',
+    backgroundColor: kBrandColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 18 },
+  buttonText: { color: kWhite, fontSize: 18 },
 });

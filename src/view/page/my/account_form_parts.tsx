@@ -4,6 +4,7 @@ import { useModelValue } from '@kit/provider/change_notifier';
 import { CommonTextField } from '@kit/widget/common_text_field';
 import type { FocusNode, TextEditingController } from '@kit/widget/text_editing_controller';
 import { kInputDecoration } from '@/theme/theme_util';
+import { kCaptchaButtonColor, kWhite } from '@/theme/colors';
 import { DIGITS } from './account_page';
 import type { CaptchaModel } from './captcha_model';
 
@@ -68,7 +69,7 @@ function CaptchaButton({ model, onPress }: { model: CaptchaModel; onPress: () =>
 
 // Shared with the other password and cancellation forms.
 export const accountFormStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: kWhite },
   column: { flex: 1, paddingHorizontal: 14.5, paddingTop: 24 },
   gap: { marginTop: 24 },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
@@ -78,11 +79,11 @@ export const accountFormStyles = StyleSheet.create({
     marginLeft: 9.5,
     height: 44,
     borderRadius: 2.5,
-    backgroundColor: '#9896EF',
+    backgroundColor: kCaptchaButtonColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  codeButtonText: { color: '#FFFFFF', fontSize: 15 },
+  codeButtonText: { color: kWhite, fontSize: 15 },
 });
 
 const styles = accountFormStyles;

@@ -5,6 +5,7 @@ import { useModelValue } from '@kit/provider/change_notifier';
 import { PageProviderWidget } from '@kit/provider/page_provider_widget';
 import type { UserProtocolEnum } from '@/model/enum/user_protocol_enum';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
+import { kWhite } from '@/theme/colors';
 import { HtmlView } from '@kit/widget/html/html_view';
 import { AgreementPageModel } from './agreement_page_model';
 
@@ -29,6 +30,6 @@ function AgreementContent({ model }: { model: AgreementPageModel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: kWhite },
   content: { padding: 16 },
 });

@@ -24,6 +24,18 @@ import { pushRoute, replaceRoute, Routes, type RouteName } from '@/config/routes
 import { CommonModel } from '@/view_model/common_model';
 import { CommonLeading } from '@/view/widget/common_app_bar';
 import { CommonThemeButton } from '@/view/widget/common_theme_button';
+import {
+  kAgreementLinkColor,
+  kAgreementTextColor,
+  kBrandColor,
+  kCaptchaCountingColor,
+  kHeaderGradientEnd,
+  kHeaderGradientStart,
+  kTextPrimary,
+  kTextSecondary,
+  kTextTitle,
+  kWhite,
+} from '@/theme/colors';
 import { checkMobileNumber, requestSmsCaptcha } from './captcha_model';
 import { DIGITS, useAccountLoading } from './account_page';
 import { LoginModel } from './login_model';
@@ -130,8 +142,8 @@ export function LoginPage() {
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
         <Defs>
           <LinearGradient id="loginBackground" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#D0DDFF" />
-            <Stop offset="1" stopColor="#EBFDF2" />
+            <Stop offset="0" stopColor={kHeaderGradientStart} />
+            <Stop offset="1" stopColor={kHeaderGradientEnd} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#loginBackground)" />
@@ -263,13 +275,13 @@ function AgreementRow({ model }: { model: LoginModel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#D0DDFF' },
+  page: { flex: 1, backgroundColor: kHeaderGradientStart },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1, justifyContent: 'flex-end' },
   form: { paddingHorizontal: 46.5, paddingTop: 96, paddingBottom: 72 },
-  title: { fontSize: 24, fontWeight: '500', color: '#222222' },
-  subtitle: { fontSize: 15, color: '#666666', marginTop: 10 },
-  label: { fontSize: 15, color: '#333333', marginTop: 40, marginBottom: 6 },
+  title: { fontSize: 24, fontWeight: '500', color: kTextTitle },
+  subtitle: { fontSize: 15, color: kTextSecondary, marginTop: 10 },
+  label: { fontSize: 15, color: kTextPrimary, marginTop: 40, marginBottom: 6 },
   secondLabel: { fontSize: 18, marginTop: 24 },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   codeField: { flex: 1 },
@@ -278,12 +290,12 @@ const styles = StyleSheet.create({
     width: 87.8,
     height: 32.9,
     borderRadius: 2.5,
-    backgroundColor: '#7471EB',
+    backgroundColor: kBrandColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  codeButtonCounting: { backgroundColor: '#7B78ED', opacity: 0.5 },
-  codeButtonText: { color: '#FFFFFF', fontSize: 15 },
+  codeButtonCounting: { backgroundColor: kCaptchaCountingColor, opacity: 0.5 },
+  codeButtonText: { color: kWhite, fontSize: 15 },
   loginButton: { marginTop: 40 },
   switchRow: {
     marginTop: 16,
@@ -291,12 +303,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  forget: { fontSize: 14, color: '#7471EB' },
-  switchText: { fontSize: 14, color: '#333333' },
+  forget: { fontSize: 14, color: kBrandColor },
+  switchText: { fontSize: 14, color: kTextPrimary },
   agreementRow: { marginTop: 40, flexDirection: 'row', alignItems: 'center' },
   radio: { width: 16, height: 16 },
   radioImage: { position: 'absolute', left: 0, top: 0, width: 16, height: 16 },
-  agreementText: { marginLeft: 6, fontSize: 12, color: '#727474', flexShrink: 1 },
-  agreementLink: { color: '#A2A3FC' },
+  agreementText: { marginLeft: 6, fontSize: 12, color: kAgreementTextColor, flexShrink: 1 },
+  agreementLink: { color: kAgreementLinkColor },
   leading: { position: 'absolute', left: 0, top: 0, right: 0 },
 });

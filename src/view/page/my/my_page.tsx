@@ -21,6 +21,7 @@ import { AppUtils } from '@/util/app_utils';
 import { CommonModel, useCommonModel } from '@/view_model/common_model';
 import { useMessageModel } from '@/view_model/message_model';
 import { CommonBadgeNumStr } from '@/view/widget/common_badge_num_str';
+import { kBlack, kMenuTitleColor, kWhite } from '@/theme/colors';
 
 const AVATAR_SIZE = 91;
 const BADGE_PADDING = { left: 6, right: 6, top: 4, bottom: 4 };
@@ -156,14 +157,14 @@ export function MyPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: kWhite },
   content: { flexGrow: 1, paddingBottom: 40 },
   header: { width: '100%', height: 293.5, alignItems: 'center', paddingTop: 64 },
   frame: { width: 124, height: 124, alignItems: 'center', justifyContent: 'center' },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
   name: {
     marginTop: 13.5,
-    color: '#FFFFFF',
+    color: kWhite,
     fontSize: 18,
     lineHeight: 18 * 1.6,
     textAlign: 'center',
@@ -171,9 +172,9 @@ const styles = StyleSheet.create({
   card: {
     marginTop: 20,
     marginHorizontal: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: kWhite,
     borderRadius: 6,
-    shadowColor: '#000000',
+    shadowColor: kBlack,
     shadowOpacity: 0.14,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 0 },
@@ -182,7 +183,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 20 },
   rowIcon: { width: 22.5, height: 22.5 },
-  rowTitle: { marginLeft: 11.5, fontSize: 18, color: '#939398' },
+  rowTitle: { marginLeft: 11.5, fontSize: 18, color: kMenuTitleColor },
   spacer: { flex: 1 },
   badge: { marginRight: 8 },
   arrow: { height: 6, width: 3.6 },

@@ -21,6 +21,14 @@ import { jumpLoginPage } from '@/util/login_gate';
 import { CommonModel, TOKEN_KEY } from '@/view_model/common_model';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
 import { CommonThemeButton } from '@/view/widget/common_theme_button';
+import {
+  kBlack,
+  kDividerColor,
+  kHintColor,
+  kTextPrimary,
+  kTextSecondary,
+  kWhite,
+} from '@/theme/colors';
 import { useAccountLoading, type ShowLoading } from './account_page';
 
 const ENV_NAMES = [NetWorkEnv.production, NetWorkEnv.pre, NetWorkEnv.test, NetWorkEnv.dev].map(
@@ -159,7 +167,7 @@ export function MySettingPage() {
 }
 
 function Line() {
-  return <SolidLine size={{ width: '100%', height: 0.5 }} color="#CBCACA" />;
+  return <SolidLine size={{ width: '100%', height: 0.5 }} color={kDividerColor} />;
 }
 
 function SettingRow({
@@ -240,7 +248,7 @@ function EnvMenuButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: kWhite },
   column: { paddingHorizontal: 14.5, paddingBottom: 32 },
   row: {
     minHeight: 60,
@@ -248,25 +256,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { fontSize: 20, color: '#939393' },
+  title: { fontSize: 20, color: kHintColor },
   trailing: { flexDirection: 'row', alignItems: 'center' },
-  value: { fontSize: 15, color: '#333333' },
+  value: { fontSize: 15, color: kTextPrimary },
   gap: { height: 32.5 },
   envButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 8 },
-  envValue: { fontSize: 12, color: '#333333' },
-  envArrow: { fontSize: 14, color: '#666666', marginLeft: 6 },
+  envValue: { fontSize: 12, color: kTextPrimary },
+  envArrow: { fontSize: 14, color: kTextSecondary, marginLeft: 6 },
   menu: {
     position: 'absolute',
     minWidth: 140,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: kWhite,
     borderRadius: 4,
     paddingVertical: 8,
-    shadowColor: '#000000',
+    shadowColor: kBlack,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 8,
   },
   menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  menuText: { fontSize: 15, color: '#333333' },
+  menuText: { fontSize: 15, color: kTextPrimary },
 });

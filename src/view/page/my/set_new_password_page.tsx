@@ -8,6 +8,7 @@ import { UserService } from '@/model/user_service';
 import { kInputDecoration } from '@/theme/theme_util';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
 import { CommonThemeButton } from '@/view/widget/common_theme_button';
+import { kBlack } from '@/theme/colors';
 import { sendUnderLoading, useAccountLoading, usePopThisPage } from './account_page';
 import { firstEntryPassword } from './first_entry_password';
 import { accountFormStyles } from './account_form_parts';
@@ -67,5 +68,5 @@ export function SetNewPasswordPage() {
 
 const styles = StyleSheet.create({
   skip: { paddingHorizontal: 16, justifyContent: 'center', height: '100%' },
-  skipText: { color: '#000000', fontSize: 18 },
+  skipText: { color: kBlack, fontSize: 18 },
 });

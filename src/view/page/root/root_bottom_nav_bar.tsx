@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { kBottomNavUnselected, kBrandColor } from '@/theme/colors';
+import { kBlack, kBottomNavUnselected, kBrandColor, kWhite } from '@/theme/colors';
 
 interface Item {
   label: string;
@@ -62,10 +62,10 @@ export function RootBottomNavBar({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: kWhite,
     // Elevation 8 of the theme's bottom bar.
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: kBlack,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

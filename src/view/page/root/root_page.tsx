@@ -11,6 +11,7 @@ import { AppUtils } from '@/util/app_utils';
 import { CommonModel, useCommonModel } from '@/view_model/common_model';
 import { MessageModel } from '@/view_model/message_model';
 import { MyPage } from '@/view/page/my/my_page';
+import { kWhite } from '@/theme/colors';
 import { ROOT_BAR_HEIGHT, RootBottomNavBar } from './root_bottom_nav_bar';
 
 export const STUDY_TAB = 1;
@@ -87,7 +88,7 @@ export function RootPage() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: kWhite },
   pages: { flex: 1 },
   studyButton: {
     position: 'absolute',

@@ -14,8 +14,15 @@ import { MESSAGE_PAGE_SIZE, MessageService } from '@/model/message_service';
 import { AppUtils } from '@/util/app_utils';
 import { MessageModel } from '@/view_model/message_model';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
+import {
+  kGreyBackground,
+  kTextPrimary,
+  kTextTertiary,
+  kUnreadDotColor,
+  kWhite,
+} from '@/theme/colors';
 
-const UNREAD_DOT = '#F64E4D';
+const UNREAD_DOT = kUnreadDotColor;
 
 /**
  * Rebuilds the rows whose messages were marked read here, whichever row shows them now. Holds no
@@ -125,12 +132,12 @@ export function MessageListPage({ messageTypeEnum }: { messageTypeEnum: MessageT
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: kGreyBackground },
   item: { paddingHorizontal: 15, paddingTop: 16 },
-  time: { fontSize: 16, color: '#999999', textAlign: 'center', marginBottom: 10 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 15 },
+  time: { fontSize: 16, color: kTextTertiary, textAlign: 'center', marginBottom: 10 },
+  card: { backgroundColor: kWhite, borderRadius: 8, padding: 15 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flexShrink: 1, fontSize: 16, fontWeight: '500', color: '#333333' },
+  title: { flexShrink: 1, fontSize: 16, fontWeight: '500', color: kTextPrimary },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: UNREAD_DOT, marginLeft: 6 },
-  content: { marginTop: 8, fontSize: 14, color: '#999999', lineHeight: 20 },
+  content: { marginTop: 8, fontSize: 14, color: kTextTertiary, lineHeight: 20 },
 });

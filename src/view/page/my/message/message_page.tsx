@@ -14,6 +14,7 @@ import { MessageTypeEnum } from '@/model/enum/message_type_enum';
 import { useMessageModel } from '@/view_model/message_model';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
 import { CommonBadgeNumStr } from '@/view/widget/common_badge_num_str';
+import { kTextPrimary, kWhite } from '@/theme/colors';
 
 const BADGE_PADDING = { left: 6, right: 6, top: 4, bottom: 4 };
 
@@ -75,7 +76,7 @@ export function MessagePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: kWhite },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -83,6 +84,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   picture: { width: 48.5, height: 48.5 },
-  title: { fontSize: 18, color: '#333333', marginLeft: 14 },
+  title: { fontSize: 18, color: kTextPrimary, marginLeft: 14 },
   spacer: { flex: 1 },
 });
