@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppKit, AppKitConfig } from '@kit/core/app_kit';
 import { OverlayHostView } from '@kit/core/overlay_host';
 import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { DefaultEventBus } from '@kit/utils/event_bus';
-import { setTraceSink } from '@kit/utils/log_utils';
+import { LogUtils, setTraceSink } from '@kit/utils/log_utils';
 import { NO_TIP_AGAIN_KEY } from '@kit/utils/check_up_utils';
+import { getPageChild, UNKNOWN_PAGE_MESSAGE } from '@/config/route_table';
 import { RootEvent } from '@/event/root_event';
 import { ExtraParams } from '@/model/entity/message/extra_params';
 import { readMessageJumpTypeEnum } from '@/model/enum/message_jump_type_enum';
@@ -62,6 +64,20 @@ describe('jumpAppPage', () => {
     AppUtils.jumpAppPage(null, readMessageJumpTypeEnum(0));
     await flush();
     expect(stack().at(-1)).toEqual(['course/detail', { courseId: null, initTabIndex: null }]);
+  });
+
+  it('a target whose page the app does not have yet keeps the stack and is logged', async () => {
+    AppKit.appKitConfig = new AppKitConfig({ getPageChild });
+    const logged: string[] = [];
+    LogUtils.instance.setSink((line) => logged.push(line));
+    try {
+      AppUtils.jumpAppPage(new ExtraParams(7), readMessageJumpTypeEnum(1));
+      await flush();
+    } finally {
+      LogUtils.instance.setSink(null);
+    }
+    expect(stack()).toEqual(above);
+    expect(logged).toEqual([expect.stringContaining(UNKNOWN_PAGE_MESSAGE)]);
   });
 });
 
