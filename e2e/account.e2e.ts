@@ -1,39 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { e2eIt, setupApp } from './support/harness';
+import { DEMO_MEMBER as MEMBER, e2eIt, setupApp } from './support/harness';
 
 const app = setupApp();
 const NEW_MOBILE = '13712345678';
-// Seeded by the demo school.
-const MEMBER = { mobile: '13800138000', password: 'abc12345', name: '林晓舟' };
-
-const requests = async (path: string) =>
-  (await app.api<unknown[]>(`/__demo/requests?path=${encodeURIComponent(path)}`)).result;
-
-// The harness resets the data but not the request log; each case counts its own requests.
-beforeEach(async () => {
-  await app.api('/__demo/reset', { body: {} });
-});
-
-async function waitForSms(mobile: string): Promise<string> {
-  for (let i = 0; i < 50; i += 1) {
-    const r = await app.api<string>(`/__demo/sms?mobile=${mobile}`);
-    if (r.code === 1) return r.result;
-    await new Promise((res) => setTimeout(res, 100));
-  }
-  return app.smsCode(mobile);
-}
-
-/** From a fresh start to the login page, as a person would go: "我的", then the header. */
-async function openLogin(): Promise<Page> {
-  const page = await app.open('/');
-  const myTab = page.getByRole('tab', { name: '我的' });
-  await myTab.waitFor({ timeout: 20000 });
-  await myTab.click();
-  await page.getByText('登录/注册').click();
-  await page.getByText('您好，请登录').waitFor();
-  return page;
-}
 
 /** The kit's stand-in for a bundled picture that is missing or failed to load. */
 async function expectAllImages(page: Page) {
@@ -45,7 +15,7 @@ const loginButton = (page: Page) => page.getByText('登录', { exact: true });
 
 describe('account screens', () => {
   e2eIt('signs a new number in by SMS code and lands on the root page', async () => {
-    const page = await openLogin();
+    const page = await app.openLogin();
     await page.waitForTimeout(400);
     await app.screenshot('login-code');
     await expectAllImages(page);
@@ -53,7 +23,7 @@ describe('account screens', () => {
     await codeButton(page).click();
     await page.getByText('验证码发送成功').waitFor();
     await page.getByRole('button', { name: '59s' }).waitFor();
-    await page.getByPlaceholder('请输入验证码').fill(await waitForSms(NEW_MOBILE));
+    await page.getByPlaceholder('请输入验证码').fill(await app.smsCode(NEW_MOBILE));
     await page.getByTestId('login-agree').click();
     await loginButton(page).click();
     await page.getByText('登录成功', { exact: true }).waitFor();
@@ -62,12 +32,12 @@ describe('account screens', () => {
     await page.getByText('跳过').click();
     await page.getByRole('tab', { name: '我的', selected: true }).waitFor();
     await page.getByText(`学员${NEW_MOBILE.slice(-4)}`).waitFor();
-    const [login] = (await requests('/auth/login')) as { body: unknown }[];
+    const [login] = await app.requests('/auth/login');
     expect(login?.body).toMatchObject({ phoneNum: NEW_MOBILE, loginType: 'phoneCode' });
   });
 
   e2eIt('signs in by password and out again from the settings page', async () => {
-    const page = await openLogin();
+    const page = await app.openLogin();
     await page.getByText('手机号密码登录').click();
     await page.getByText('找回密码').waitFor();
     await page.waitForTimeout(400);
@@ -91,16 +61,16 @@ describe('account screens', () => {
     await page.getByText('确认', { exact: true }).click();
     await page.getByText('退出登录成功').waitFor();
     await page.getByText('您好，请登录').waitFor();
-    expect(await requests('/auth/logout')).toHaveLength(1);
+    expect(await app.requests('/auth/logout')).toHaveLength(1);
     // The login page remembers the number and the agreement.
     expect(await page.getByPlaceholder('请输入手机号').inputValue()).toBe(MEMBER.mobile);
   });
 
   e2eIt('shows the server message for a wrong code and keeps the number', async () => {
-    const page = await openLogin();
+    const page = await app.openLogin();
     await page.getByPlaceholder('请输入手机号').fill(MEMBER.mobile);
     await codeButton(page).click();
-    const code = await waitForSms(MEMBER.mobile);
+    const code = await app.smsCode(MEMBER.mobile);
     await page.getByPlaceholder('请输入验证码').fill(code === '1111' ? '2222' : '1111');
     await page.getByTestId('login-agree').click();
     await loginButton(page).click();
@@ -111,7 +81,7 @@ describe('account screens', () => {
   });
 
   e2eIt('sends one login request for a double tap', async () => {
-    const page = await openLogin();
+    const page = await app.openLogin();
     await app.api('/__demo/delay', { body: { path: '/auth/login', ms: 800 } });
     await page.getByText('手机号密码登录').click();
     await page.getByPlaceholder('请输入手机号').fill(MEMBER.mobile);
@@ -119,16 +89,12 @@ describe('account screens', () => {
     await page.getByTestId('login-agree').click();
     await loginButton(page).dblclick();
     await page.getByText('登录成功', { exact: true }).waitFor();
-    expect(await requests('/auth/login')).toHaveLength(1);
+    expect(await app.requests('/auth/login')).toHaveLength(1);
   });
 
   e2eIt('cancels the account from the settings page and ends signed out', async () => {
-    const page = await openLogin();
-    await page.getByText('手机号密码登录').click();
-    await page.getByPlaceholder('请输入手机号').fill(MEMBER.mobile);
-    await page.getByPlaceholder('请输入密码').fill(MEMBER.password);
-    await page.getByTestId('login-agree').click();
-    await loginButton(page).click();
+    const page = await app.openLogin();
+    await app.signInByPassword(page);
     await page.getByText(MEMBER.name).waitFor();
     await page.getByText('设置', { exact: true }).click();
     await page.getByText('账号注销').click();
@@ -146,7 +112,7 @@ describe('account screens', () => {
     await page.getByText('身份验证').waitFor();
     expect(await page.getByPlaceholder('请输入手机号码').inputValue()).toBe(MEMBER.mobile);
     await codeButton(page).click();
-    await page.getByPlaceholder('请输入短信验证码').fill(await waitForSms(MEMBER.mobile));
+    await page.getByPlaceholder('请输入短信验证码').fill(await app.smsCode(MEMBER.mobile));
     await page.waitForTimeout(400);
     await app.screenshot('account-cancellation-sign');
     await expectAllImages(page);
@@ -155,7 +121,7 @@ describe('account screens', () => {
     await page.getByText('您好，请登录').waitFor();
     // The session ended with the account: nothing may ask the user to sign in again.
     expect(await page.getByText('请先登录').count()).toBe(0);
-    expect(await requests('/auth/write-off')).toHaveLength(1);
+    expect(await app.requests('/auth/write-off')).toHaveLength(1);
 
     await page.getByText('手机号密码登录').click();
     await page.getByPlaceholder('请输入密码').fill(MEMBER.password);
@@ -164,11 +130,11 @@ describe('account screens', () => {
   });
 
   e2eIt('shows the privacy policy from its HTML', async () => {
-    const page = await openLogin();
+    const page = await app.openLogin();
     await page.getByText('《隐私政策》').click();
     await page.getByText('晨帆网校隐私政策').waitFor();
     await page.getByText('一、我们收集的信息').waitFor();
-    const [req] = (await requests('/app/user-agreement')) as { query: unknown }[];
+    const [req] = await app.requests('/app/user-agreement');
     expect(req?.query).toEqual({ agreementType: '0' });
     await page.waitForTimeout(400);
     await app.screenshot('privacy-policy');

@@ -1,15 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { e2eIt, setupApp } from './support/harness';
+import { DEMO_MEMBER as MEMBER, e2eIt, setupApp, type LoggedRequest } from './support/harness';
 
 const app = setupApp();
-const MEMBER = { mobile: '13800138000', password: 'abc12345', name: '林晓舟' };
 const TOKEN_STORE_KEY = 'secret:common_model_token';
-
-type LoggedRequest = { path: string; headers: Record<string, string> };
-
-const requests = async (path: string) =>
-  (await app.api<LoggedRequest[]>(`/__demo/requests?path=${encodeURIComponent(path)}`)).result;
 
 const stackNames = (page: Page) =>
   page.evaluate(() => {
@@ -26,18 +20,6 @@ async function waitForStack(page: Page, expected: string[]) {
     expected,
     { timeout: 20000 },
   );
-}
-
-async function signInByApi(): Promise<string> {
-  const r = await app.api<{ token: string }>('/auth/login', {
-    body: {
-      phoneNum: MEMBER.mobile,
-      password: MEMBER.password,
-      captcha: null,
-      loginType: 'password',
-    },
-  });
-  return r.result.token;
 }
 
 /** Opens the app once so the origin exists, stores the token as the app does, and restarts. */
@@ -57,17 +39,17 @@ describe('app core', () => {
     await page.waitForTimeout(300);
     await app.screenshot('app-core-root');
     // signed out: nothing that needs a session was asked for
-    expect(await requests('/user/info')).toEqual([]);
+    expect(await app.requests('/user/info')).toEqual([]);
   });
 
   e2eIt('a second start with a stored token asks for the user and the counts with it', async () => {
-    const token = await signInByApi();
+    const token = await app.signInMember();
     const page = await startWithToken(token);
     await waitForStack(page, ['/']);
     for (const path of ['/user/info', '/notify-message/check-message-count']) {
       let logged: LoggedRequest[] = [];
       for (let i = 0; i < 100 && logged.length === 0; i++) {
-        logged = await requests(path);
+        logged = await app.requests(path);
         if (!logged.length) await page.waitForTimeout(100);
       }
       expect(logged.length).toBeGreaterThan(0);
@@ -76,7 +58,7 @@ describe('app core', () => {
   });
 
   e2eIt('an expired login (code -3) toasts and opens the login page over the root', async () => {
-    const token = await signInByApi();
+    const token = await app.signInMember();
     const page = await app.open('/');
     await waitForStack(page, ['/']);
     await page.evaluate((a) => localStorage.setItem(a.k, a.v), { k: TOKEN_STORE_KEY, v: token });
@@ -95,16 +77,8 @@ describe('app core', () => {
     async () => {
       const lines: string[] = [];
       app.page.on('console', (m) => lines.push(m.text()));
-      const page = await app.open('/');
-      const myTab = page.getByRole('tab', { name: '我的' });
-      await myTab.waitFor({ timeout: 20000 });
-      await myTab.click();
-      await page.getByText('登录/注册').click();
-      await page.getByText('手机号密码登录').click();
-      await page.getByPlaceholder('请输入手机号').fill(MEMBER.mobile);
-      await page.getByPlaceholder('请输入密码').fill(MEMBER.password);
-      await page.getByTestId('login-agree').click();
-      await page.getByText('登录', { exact: true }).click();
+      const page = await app.openLogin();
+      await app.signInByPassword(page);
       await page.getByText(MEMBER.name).waitFor({ timeout: 20000 });
       await page.waitForTimeout(500);
 

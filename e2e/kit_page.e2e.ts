@@ -49,8 +49,7 @@ describe('a kit page opened by name', () => {
     await page.getByText('第三课 分数的乘法').waitFor();
     await app.screenshot('kit-page-content');
 
-    const requests = await app.api<{ path: string }[]>('/__demo/requests');
-    expect(requests.result.filter((r) => r.path === '/kit/demo/lessons')).toHaveLength(3);
+    expect(await app.requests('/kit/demo/lessons')).toHaveLength(3);
   });
 
   e2eIt('the browser back button closes the page through the router', async () => {

@@ -17,10 +17,8 @@ async function openList(page: Page) {
 }
 
 async function pagesAsked(): Promise<number[]> {
-  const log = await app.api<{ query: { pageNum: string } }[]>(
-    `/__demo/requests?path=${encodeURIComponent(ROWS)}`,
-  );
-  return log.result.map((r) => Number(r.query.pageNum));
+  const log = await app.requests(ROWS);
+  return log.map((r) => Number(r.query.pageNum));
 }
 
 async function untilPages(done: (asked: number[]) => boolean, timeout = 10000) {

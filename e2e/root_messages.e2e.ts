@@ -20,19 +20,10 @@ async function openRoot(): Promise<Page> {
 async function signIn(page: Page) {
   await page.getByPlaceholder('请输入手机号').fill(MOBILE);
   await page.getByRole('button', { name: '验证码', exact: true }).click();
-  await page.getByPlaceholder('请输入验证码').fill(await waitForSms(MOBILE));
+  await page.getByPlaceholder('请输入验证码').fill(await app.smsCode(MOBILE));
   await page.getByTestId('login-agree').click();
   await page.getByText('登录', { exact: true }).click();
   await page.getByText('跳过').click();
-}
-
-async function waitForSms(mobile: string): Promise<string> {
-  for (let i = 0; i < 50; i += 1) {
-    const r = await app.api<string>(`/__demo/sms?mobile=${mobile}`);
-    if (r.code === 1) return r.result;
-    await new Promise((res) => setTimeout(res, 100));
-  }
-  throw new Error('no SMS code was sent');
 }
 
 /** Screenshot once the page transition has finished. */
@@ -40,9 +31,6 @@ async function shot(page: Page, name: string) {
   await page.waitForTimeout(600);
   await app.screenshot(name);
 }
-
-const requests = async (path: string) =>
-  (await app.api<unknown[]>(`/__demo/requests?path=${encodeURIComponent(path)}`)).result;
 
 describe('root page and messages', () => {
   e2eIt('shows each tab of the root page', async () => {
@@ -84,7 +72,7 @@ describe('root page and messages', () => {
     // The newest message points at the study calendar: read, then the study centre.
     await page.getByText('直播课即将开始').first().click();
     await page.getByRole('tab', { name: '学习中心', selected: true }).waitFor();
-    expect(await requests('/notify-message/user-read')).toHaveLength(1);
+    expect(await app.requests('/notify-message/user-read')).toHaveLength(1);
 
     // The counts refresh at most every 5 s; past that, coming back to "我的" shows the read one.
     await page.clock.install();
@@ -100,20 +88,17 @@ describe('root page and messages', () => {
     // Scrolling to the end loads page 2, and the list ends after 32 messages.
     const list = page.getByTestId('message-list');
     for (let i = 0; i < 20; i += 1) {
-      const pages = (await requests('/notify-message/message-list')) as {
-        query: { pageNum: string };
-      }[];
+      const pages = await app.requests('/notify-message/message-list');
       if (pages.some((r) => r.query.pageNum === '3')) break;
       await list.hover();
       await page.mouse.wheel(0, 3000);
       await page.waitForTimeout(200);
     }
     await page.getByText('到底啦').scrollIntoViewIfNeeded();
-    const asked = (
-      (await requests('/notify-message/message-list')) as {
-        query: { pageNum: string; type: string };
-      }[]
-    ).map((r) => [r.query.type, r.query.pageNum]);
+    const asked = (await app.requests('/notify-message/message-list')).map((r) => [
+      r.query.type,
+      r.query.pageNum,
+    ]);
     expect(asked).toEqual(
       expect.arrayContaining([
         ['0', '2'],

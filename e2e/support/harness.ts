@@ -17,6 +17,23 @@ type DemoServer = {
 
 export const VIEWPORT = { width: 390, height: 844 };
 
+/** A member the demo school seeds, with a password. */
+export const DEMO_MEMBER = { mobile: '13800138000', password: 'abc12345', name: '林晓舟' };
+
+export type DemoMember = { mobile: string; password: string };
+
+/** One API request as the demo server logged it. */
+export interface LoggedRequest {
+  method: string;
+  /** Under /api, without it ("/auth/login"). */
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, unknown> | null;
+  /** Lower-case names. */
+  headers: Record<string, string>;
+  at: number;
+}
+
 export interface AppHarness {
   /** Base address of the demo server, serving the web export at / and the API under /api. */
   readonly url: string;
@@ -34,8 +51,16 @@ export interface AppHarness {
     pathname: string,
     init?: { method?: string; body?: unknown; token?: string },
   ): Promise<{ code: number; message: string | null; result: T }>;
-  /** The last SMS code the demo server sent to a number. */
+  /** The last SMS code the demo server sent to a number, waiting up to 5 s for it to be sent. */
   smsCode(mobile: string): Promise<string>;
+  /** The API requests the demo server logged since the test began, optionally for one path. */
+  requests<T extends Partial<LoggedRequest> = LoggedRequest>(path?: string): Promise<T[]>;
+  /** Signs a member in through the API (no page involved) and returns the login token. */
+  signInMember(member?: DemoMember): Promise<string>;
+  /** From a fresh start to the login page, as a person goes: "我的", then the header. */
+  openLogin(): Promise<Page>;
+  /** On the open login page: the password form, the number and password, the agreement, "登录". */
+  signInByPassword(page: Page, member?: DemoMember): Promise<void>;
   /** Saves a screenshot under e2e/screenshots/ and returns its path. */
   screenshot(name: string): Promise<string>;
   /** Errors to tolerate in this test (e.g. the browser's own log of a deliberately failed request). */
@@ -108,9 +133,48 @@ export function setupApp(): AppHarness {
       return res.json();
     },
     async smsCode(mobile) {
-      const r = await harness.api<string>(`/__demo/sms?mobile=${encodeURIComponent(mobile)}`);
-      if (r.code !== 1) throw new Error(r.message ?? 'no sms code');
+      // The page asks for the code; the test may get here before the server has sent it.
+      let r = { code: 0, message: 'no sms code' as string | null, result: '' };
+      for (let i = 0; i < 50; i += 1) {
+        r = await harness.api<string>(`/__demo/sms?mobile=${encodeURIComponent(mobile)}`);
+        if (r.code === 1) return r.result;
+        await new Promise((res) => setTimeout(res, 100));
+      }
+      throw new Error(r.message ?? 'no sms code');
+    },
+    async requests<T>(only?: string) {
+      const query = only === undefined ? '' : `?path=${encodeURIComponent(only)}`;
+      const r = await harness.api<T[]>(`/__demo/requests${query}`);
+      if (r.code !== 1) throw new Error(r.message ?? 'no request log');
       return r.result;
+    },
+    async signInMember(member = DEMO_MEMBER) {
+      const r = await harness.api<{ token: string }>('/auth/login', {
+        body: {
+          phoneNum: member.mobile,
+          password: member.password,
+          captcha: null,
+          loginType: 'password',
+        },
+      });
+      if (r.code !== 1) throw new Error(`sign-in of ${member.mobile} failed: ${r.message}`);
+      return r.result.token;
+    },
+    async openLogin() {
+      const p = await harness.open('/');
+      const myTab = p.getByRole('tab', { name: '我的' });
+      await myTab.waitFor({ timeout: 20000 });
+      await myTab.click();
+      await p.getByText('登录/注册').click();
+      await p.getByText('您好，请登录').waitFor();
+      return p;
+    },
+    async signInByPassword(p, member = DEMO_MEMBER) {
+      await p.getByText('手机号密码登录').click();
+      await p.getByPlaceholder('请输入手机号').fill(member.mobile);
+      await p.getByPlaceholder('请输入密码').fill(member.password);
+      await p.getByTestId('login-agree').click();
+      await p.getByText('登录', { exact: true }).click();
     },
     async screenshot(name) {
       const file = path.join(__dirname, '..', 'screenshots', `${name}.png`);
