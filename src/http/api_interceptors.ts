@@ -8,6 +8,7 @@ import {
   RequestErrorType,
   SocketException,
 } from '@kit/core/network/request_error';
+import { hidesValue, isSecretKey, SECRET_MASK } from '@kit/core/network/secret_keys';
 import { DevicesInfoUtils } from '@kit/utils/devices_info';
 import { debugTrace } from '@kit/utils/log_utils';
 import { PackageInfoUtils } from '@kit/utils/package_info';
@@ -159,7 +160,7 @@ export class _ApiInterceptors {
 function maskedHeaders(headers: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(headers)) {
-    out[k] = k.toLowerCase() === TOKEN_HEADER.toLowerCase() && v ? '******' : v;
+    out[k] = isSecretKey(k) && hidesValue(v) ? SECRET_MASK : v;
   }
   return out;
 }

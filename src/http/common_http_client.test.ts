@@ -4,6 +4,7 @@ import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { LogicException, LogicExceptionType } from '@kit/core/network/logic_exception';
 import { RequestError, RequestErrorType, SocketException } from '@kit/core/network/request_error';
+import { SECRET_KEY_CASES, secretCaseValue } from '@kit/testing/secret_cases';
 import { setTraceSink } from '@kit/utils/log_utils';
 import { installTestRouter } from '@/testing';
 import { setConnectivity } from '@/platform/connectivity';
@@ -205,6 +206,18 @@ describe('request headers', () => {
     expect(trace.length).toBeGreaterThan(0);
     expect(trace.join('\n')).not.toContain('T-SECRET');
     expect(trace.join('\n')).toContain('vovidorovToken: ******');
+  });
+
+  it.each(SECRET_KEY_CASES)('the "headers = " trace masks %s: %p', async (key, secret) => {
+    const lines: string[] = [];
+    setTraceSink((l) => lines.push(l));
+    try {
+      await client.get('http://h/a', { headers: { [key]: secretCaseValue(key) } });
+    } finally {
+      setTraceSink(null);
+    }
+    const trace = lines.filter((l) => l.startsWith('headers = ')).join('\n');
+    expect(trace.includes(secretCaseValue(key))).toBe(!secret);
   });
 
   it.each([

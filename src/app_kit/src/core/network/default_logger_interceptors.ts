@@ -3,55 +3,22 @@ import axios from 'axios';
 
 import { debugTrace, LogUtils } from '@kit/utils/log_utils';
 import { textForm } from '@kit/utils/text_form';
+import { maskSecrets, maskSecretsInQuery } from './secret_keys';
 
 const REQUEST_RULE = `✅ ${'='.repeat(66)}`;
 const RESPONSE_RULE = `🇨🇳 ${'='.repeat(66)}`;
-const SECRET_HEADER = /^(vovidorovtoken|authorization|cookie|set-cookie)$/i;
-// Login tokens, passwords, SMS codes and IM signatures, wherever they sit in a body.
-const SECRET_FIELD = /(token|password|passwd|pwd|captcha|smscode|verifycode|usersig|^sig$)/i;
-const MASK = '******';
 
-function plainHeaders(headers: unknown): Record<string, unknown> {
+function plainHeaders(headers: unknown): unknown {
   const h = headers as { toJSON?: () => Record<string, unknown> } | undefined;
-  const plain = typeof h?.toJSON === 'function' ? h.toJSON() : { ...(h as object) };
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(plain)) {
-    out[k] = SECRET_HEADER.test(k) || SECRET_FIELD.test(k) ? MASK : v;
-  }
-  return out;
-}
-
-/**
- * A copy of plain maps and lists with secret values masked at any depth. Flags stay readable
- * ("needRestPassword: false"); a cycle keeps the original reference so encoding still fails.
- */
-function maskFields(value: unknown, path = new WeakSet<object>()): unknown {
-  if (!value || typeof value !== 'object' || path.has(value)) return value;
-  const proto = Object.getPrototypeOf(value) as object | null;
-  const isList = Array.isArray(value);
-  if (!isList && proto !== Object.prototype && proto !== null) return value;
-  path.add(value);
-  let out: unknown;
-  if (isList) {
-    out = value.map((v) => maskFields(v, path));
-  } else {
-    const masked: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) {
-      const secret = SECRET_FIELD.test(k) && (typeof v === 'string' || typeof v === 'number');
-      masked[k] = secret ? MASK : maskFields(v, path);
-    }
-    out = masked;
-  }
-  path.delete(value);
-  return out;
+  return maskSecrets(typeof h?.toJSON === 'function' ? h.toJSON() : { ...(h as object) });
 }
 
 function bodyOf(data: unknown): unknown {
-  if (typeof data !== 'string') return maskFields(data);
+  if (typeof data !== 'string') return maskSecrets(data);
   try {
-    return textForm(maskFields(JSON.parse(data)));
+    return textForm(maskSecrets(JSON.parse(data)));
   } catch {
-    return data;
+    return maskSecrets(data);
   }
 }
 
@@ -62,13 +29,14 @@ function bodyOf(data: unknown): unknown {
 export class DefaultLoggerInterceptors {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (!LogUtils.instance.enabled) return config;
-    const url = axios.getUri({ ...config, params: config.params });
+    // The address carries the query too: its secrets are masked like the map's.
+    const url = maskSecretsInQuery(axios.getUri({ ...config, params: config.params }));
     LogUtils.instance.log(
       `✅ start request url ${url}\n${REQUEST_RULE}` +
         `\n✅ url:${url}` +
         `\n✅ method:${(config.method ?? 'get').toUpperCase()}` +
         `\n✅ header:${textForm(plainHeaders(config.headers))}` +
-        `\n✅ queryParameters:${textForm(maskFields(config.params ?? {}))}` +
+        `\n✅ queryParameters:${textForm(maskSecrets(config.params ?? {}))}` +
         `\n✅ body:${textForm(bodyOf(config.data))}` +
         `\n${REQUEST_RULE}`,
     );
@@ -77,7 +45,7 @@ export class DefaultLoggerInterceptors {
 
   onResponse(response: AxiosResponse): AxiosResponse {
     if (!LogUtils.instance.enabled) return response;
-    const data = maskFields(response.data ?? '');
+    const data = maskSecrets(response.data ?? '');
     let encoded: string;
     try {
       encoded = JSON.stringify(data);
@@ -85,7 +53,7 @@ export class DefaultLoggerInterceptors {
       debugTrace(`jsonEncode print error ${textForm(e)}---${(e as Error)?.stack ?? 'null'}`);
       encoded = textForm(data);
     }
-    const url = axios.getUri({ ...response.config });
+    const url = maskSecretsInQuery(axios.getUri({ ...response.config }));
     LogUtils.instance.log(
       `🇨🇳 server interface response address ${url}\n${RESPONSE_RULE}` +
         `\n🇨🇳 Return Data\n${RESPONSE_RULE}\n🇨🇳 ${encoded}\n${RESPONSE_RULE}`,
