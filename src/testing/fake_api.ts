@@ -1,6 +1,10 @@
 // Test support: the real API client over a scripted transport, with fakes for what its
 // interceptors read from the platform.
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { LogUtils, setTraceSink } from '@kit/utils/log_utils';
 import { CommonHttpClient } from '@/http/common_http_client';
@@ -17,9 +21,12 @@ import { installSession } from '@/starter/session_wiring';
 
 export interface FakeRequest {
   method: string;
+  /** The address as sent, query included. */
   url: string;
   /** The path after "/api". */
   path: string;
+  /** The encoded query as sent ("pageNum=1&seriesId"), "" when there is none. */
+  query: string;
   params: Record<string, unknown>;
   data: unknown;
   headers: Record<string, unknown>;
@@ -63,11 +70,14 @@ export class FakeApi {
   }
 
   readonly adapter: AxiosAdapter = async (config) => {
-    const url = new URL(config.url ?? '', 'http://demo.test');
+    // Built the way the transport builds it, with the client's own query encoder.
+    const sentUrl = axios.getUri({ ...config, params: config.params });
+    const url = new URL(sentUrl, 'http://demo.test');
     const req: FakeRequest = {
       method: (config.method ?? 'get').toUpperCase(),
       url: url.toString(),
       path: url.pathname.replace(/^\/api/, ''),
+      query: url.search.replace(/^\?/, ''),
       params: { ...(config.params as Record<string, unknown> | undefined) },
       data: config.data,
       headers: config.headers.toJSON() as Record<string, unknown>,

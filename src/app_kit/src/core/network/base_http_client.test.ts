@@ -1,5 +1,6 @@
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
+import { SECRET_KEY_CASES, nestedBody, secretCaseValue } from '@kit/testing/secret_cases';
 import { LogUtils } from '@kit/utils/log_utils';
 import { BaseHttpClient } from './base_http_client';
 import { DefaultLoggerInterceptors } from './default_logger_interceptors';
@@ -41,6 +42,20 @@ describe('BaseHttpClient', () => {
     const res = await c.get('http://x/api/a');
     expect(decode).toHaveBeenCalledTimes(1);
     expect(res.data).toEqual({ code: 1, result: [1, 2] });
+  });
+
+  it('sends GET queries in the kit encoding, null values as bare keys', async () => {
+    let sent = '';
+    const c = client(async (config) => {
+      sent = axios.getUri(config);
+      return { data: '{}', status: 200, statusText: 'OK', headers: {}, config };
+    });
+    await c.get('http://x/api/course/list', {
+      params: { pageNum: 1, keyword: '高 数', lectureType: null, sortType: null, seriesId: null },
+    });
+    expect(sent).toBe(
+      'http://x/api/course/list?pageNum=1&keyword=%E9%AB%98+%E6%95%B0&lectureType&sortType&seriesId',
+    );
   });
 
   it('leaves non-JSON bodies as text', async () => {
@@ -197,6 +212,27 @@ describe('DefaultLoggerInterceptors', () => {
     expect(all).toContain('******');
     expect(all).toContain('"code":1');
   });
+
+  it.each(SECRET_KEY_CASES)(
+    '%s in the header, query, body and reply: masked %p everywhere',
+    async (key, secret) => {
+      const value = secretCaseValue(key);
+      const c = loggedClient();
+      c.transport = reply(JSON.stringify({ code: 1, result: nestedBody(key) }));
+      await c.post('http://x/api/a', JSON.stringify(nestedBody(key)), {
+        headers: { [key]: value },
+        params: { page: 1, [key]: value },
+      });
+      const request = lines[0]!.split('\n✅ ');
+      const parts = [
+        ...['url:', 'header:', 'queryParameters:', 'body:'].map((name) =>
+          request.find((p) => p.startsWith(name))!,
+        ),
+        lines[1]!,
+      ];
+      for (const part of parts) expect(part.includes(value)).toBe(!secret);
+    },
+  );
 
   it('keeps flags and plain fields readable in the response dump', async () => {
     const c = loggedClient();

@@ -11,6 +11,7 @@ import axios, {
 } from 'axios';
 
 import { parseJsonCallback, type JsonDecoder } from './json_decoder';
+import { encodeQuery } from './query_encoder';
 import {
   HttpException,
   REQUEST_TEXTS,
@@ -72,9 +73,10 @@ export function toRequestError(e: unknown, url?: string): RequestError {
 
 /**
  * The kit's HTTP client. Connect and send time-outs (60 s) and the receive time-out (30 min)
- * are kept apart; bodies are decoded by a pluggable JSON decoder; every failure leaves the
- * client as a `RequestError`. Subclasses install their interceptors in `init()`, which runs
- * inside this constructor (before the subclass's own field initialisers).
+ * are kept apart; queries are written by `encodeQuery`; bodies are decoded by a pluggable JSON
+ * decoder; every failure leaves the client as a `RequestError`. Subclasses install their
+ * interceptors in `init()`, which runs inside this constructor (before the subclass's own field
+ * initialisers).
  */
 export class BaseHttpClient extends Axios {
   connectTimeout = CONNECT_TIMEOUT_MS;
@@ -90,6 +92,8 @@ export class BaseHttpClient extends Axios {
         timeout: RECEIVE_TIMEOUT_MS,
         // Bodies stay text until our decoder runs, so the UI thread never parses big replies.
         transformResponse: [(data: unknown) => data],
+        // Our own query form: map order kept, a null value sent as its bare key.
+        paramsSerializer: { serialize: (params: Record<string, unknown>) => encodeQuery(params) },
       }),
     );
     this.transport = getAdapter();
