@@ -45,6 +45,7 @@ function webOrigin(): string | null {
 
 export class NetWorkOption {
   private static _instance: NetWorkOption | undefined;
+  private static _testBuild: { hosts: ApiHosts; webOrigin: string | null } | undefined;
   private readonly _netWorkEnv: NetWorkEnv;
   private readonly _baseHostUrl: string;
 
@@ -56,23 +57,33 @@ export class NetWorkOption {
   static get instance(): NetWorkOption {
     NetWorkOption._instance ??= new NetWorkOption(
       envFromName(EnvironmentConfig.divEnvNameRunTime),
-      configuredHosts(),
-      webOrigin(),
+      NetWorkOption._testBuild?.hosts ?? configuredHosts(),
+      NetWorkOption._testBuild ? NetWorkOption._testBuild.webOrigin : webOrigin(),
     );
     return NetWorkOption._instance;
   }
 
-  /** Tests only: forget the instance so the next use reads the environment again. */
-  static resetForTests(): void {
+  /**
+   * Tests only: forget the instance so the next use reads the environment again; `build` stands
+   * in for the build's hosts and the browser's origin until the next reset.
+   */
+  static resetForTests(build?: { hosts: ApiHosts; webOrigin?: string | null }): void {
     NetWorkOption._instance = undefined;
+    NetWorkOption._testBuild = build && { hosts: build.hosts, webOrigin: build.webOrigin ?? null };
   }
 
   get netWorkEnv(): NetWorkEnv {
     return this._netWorkEnv;
   }
 
-  get apiHostUrl(): string {
+  /** The base address of the environment (no trailing slash). */
+  get baseHostUrl(): string {
     return this._baseHostUrl;
+  }
+
+  /** The same address as `baseHostUrl`: every service appends its path to it. */
+  get apiHostUrl(): string {
+    return this.baseHostUrl;
   }
 }
 
