@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   Image,
   ImageBackground,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 
 import { LogUtils } from '@kit/utils/log_utils';
 import { getDefaultNetWorkImage } from '@kit/widget/image/default_image';
+import { TapCard, TapRow } from '@kit/widget/tap_row';
 import {
   RefreshListIndicator,
   useRefreshControl,
@@ -54,8 +54,7 @@ function NameLine() {
 
 function Header() {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <TapCard
       testID="my-header"
       onPress={() => {
         if (!CommonModel.instance.isLogin) open(Routes.login);
@@ -74,7 +73,7 @@ function Header() {
         </ImageBackground>
         <NameLine />
       </ImageBackground>
-    </Pressable>
+    </TapCard>
   );
 }
 
@@ -100,7 +99,7 @@ function Row({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" style={styles.row} onPress={onPress}>
+    <TapRow style={styles.row} onPress={onPress}>
       <Image source={icon} style={styles.rowIcon} resizeMode="contain" />
       <Text style={styles.rowTitle}>{title}</Text>
       <View style={styles.spacer} />
@@ -110,7 +109,7 @@ function Row({
         style={styles.arrow}
         resizeMode="contain"
       />
-    </Pressable>
+    </TapRow>
   );
 }
 

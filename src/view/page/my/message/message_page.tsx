@@ -1,14 +1,7 @@
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { LogUtils } from '@kit/utils/log_utils';
+import { TapRow } from '@kit/widget/tap_row';
 import { pushRoute, Routes } from '@/config/routes';
 import { MessageTypeEnum } from '@/model/enum/message_type_enum';
 import { useMessageModel } from '@/view_model/message_model';
@@ -45,12 +38,12 @@ function MessageKindRow({
   type: MessageTypeEnum;
 }) {
   return (
-    <Pressable accessibilityRole="button" style={styles.row} onPress={() => openList(type)}>
+    <TapRow style={styles.row} onPress={() => openList(type)}>
       <Image source={image} style={styles.picture} resizeMode="contain" />
       <Text style={styles.title}>{title}</Text>
       <View style={styles.spacer} />
       <UnreadMark type={type} />
-    </Pressable>
+    </TapRow>
   );
 }
 
