@@ -1,7 +1,8 @@
 'use strict';
 
 // Builds the web export when it is missing or older than the sources it is made from. This
-// export is the demo and test build: it carries the demo-only pages (EXPO_PUBLIC_DEMO_PAGES).
+// export is the demo and test build: it carries the demo-only pages (EXPO_PUBLIC_DEMO_PAGES),
+// and source maps, from which the bench tells which packages the start-up JavaScript holds.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -32,6 +33,10 @@ function newestMtime(p) {
 function isStale(outDir, projectDir = ROOT, sources = SOURCES) {
   const marker = path.join(outDir, 'index.html');
   if (!fs.existsSync(marker)) return true;
+  // An export made without source maps is built again.
+  const html = fs.readFileSync(marker, 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  if (scripts.some((s) => !fs.existsSync(path.join(outDir, `${s}.map`)))) return true;
   const built = fs.statSync(marker).mtimeMs;
   return sources.some((s) => newestMtime(path.join(projectDir, s)) > built);
 }
@@ -48,6 +53,7 @@ function exportWeb({ projectDir = ROOT, outDir = path.join(ROOT, 'dist'), force 
       'web',
       '--output-dir',
       outDir,
+      '--source-maps',
     ],
     {
       cwd: projectDir,

@@ -1,10 +1,17 @@
 'use strict';
 
 // The gzip size of the web export's JavaScript, against the blank app of the same SDK: what the
-// page loads at start (the scripts of index.html), and every chunk together.
+// page loads at start (the scripts of index.html), and every chunk together; then the ten
+// largest packages of the start-up JavaScript ("app" is src/), each against the blank app's
+// whole start-up JavaScript, so that a package that grows or slips into the start is seen.
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
+
+const { startPackages } = require('../start_packages');
+
+const TOP_PACKAGES = 10;
+const kib = (bytes) => bytes / 1024;
 
 const gz = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
@@ -27,9 +34,26 @@ module.exports = {
   async run({ appDist, baselineDist }) {
     const ours = sizes(appDist);
     const base = sizes(baselineDist);
+    const blankPackages = new Map(startPackages(baselineDist).map((p) => [p.name, p.gzip]));
+    const packages = startPackages(appDist)
+      .slice(0, TOP_PACKAGES)
+      .map((p) => {
+        const blank = blankPackages.get(p.name);
+        const inBlank =
+          blank === undefined ? 'not in the blank app' : `blank app: ${kib(blank).toFixed(1)} KiB`;
+        return {
+          label: `start-up package ${p.name} (${inBlank})`,
+          value: kib(p.gzip),
+          baseline: base.start,
+          baselineLabel: 'blank app start-up',
+          unit: 'KiB',
+        };
+      });
     return [
       { label: 'loaded at start', value: ours.start, baseline: base.start, unit: 'KiB' },
       { label: 'all chunks', value: ours.all, baseline: base.all, unit: 'KiB' },
-    ].map((f) => ({ ...f, baselineLabel: 'blank app' }));
+    ]
+      .map((f) => ({ ...f, baselineLabel: 'blank app' }))
+      .concat(packages);
   },
 };
