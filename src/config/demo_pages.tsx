@@ -32,6 +32,16 @@ const VideoPanelDemoPage = lazy(() =>
   })),
 );
 
+const FreezeBenchPage = lazy(() =>
+  import('@kit/demo/freeze_bench_page').then((m) => ({ default: m.FreezeBenchPage })),
+);
+const FreezeBenchCoveredPage = lazy(() =>
+  import('@kit/demo/freeze_bench_page').then((m) => ({ default: m.FreezeBenchCoveredPage })),
+);
+const FreezeBenchTopPage = lazy(() =>
+  import('@kit/demo/freeze_bench_page').then((m) => ({ default: m.FreezeBenchTopPage })),
+);
+
 registerDemoRoute('demo/kitPage', () => <KitDemoPage />);
 registerDemoRoute('demo/refreshList', () => <RefreshListDemoPage />);
 registerDemoRoute('demo/kitTabs', () => <KitTabsDemoPage />);
@@ -40,5 +50,10 @@ registerDemoRoute('demo/refreshListBench', (params) => (
 ));
 registerDemoRoute('demo/videoPlayer', () => <VideoPlayerDemoPage />);
 registerDemoRoute('demo/videoPanel', () => <VideoPanelDemoPage />);
+registerDemoRoute('demo/freezeBench', (params) => (
+  <FreezeBenchPage frozen={params?.mode !== 'plain'} />
+));
+registerDemoRoute('demo/freezeBench/covered', () => <FreezeBenchCoveredPage />);
+registerDemoRoute('demo/freezeBench/top', () => <FreezeBenchTopPage />);
 
 export const registered = registerDemoRoute;
