@@ -12,15 +12,7 @@ import type { PageParams } from '@kit/core/app_kit';
 import { MessageTypeEnum } from '@/model/enum/message_type_enum';
 import { RenderErrorBoundary } from '@/starter/render_error_boundary';
 import { SplashPage } from '@/starter/splash_page';
-import { AccountCancellationPage } from '@/view/page/my/account_cancellation_page';
-import { AccountCancellationSignPage } from '@/view/page/my/account_cancellation_sign_page';
-import { ForgetPasswordPage } from '@/view/page/my/forget_password_page';
 import { LoginPage } from '@/view/page/my/login_page';
-import { MessageListPage } from '@/view/page/my/message/message_list_page';
-import { MessagePage } from '@/view/page/my/message/message_page';
-import { MySettingPage } from '@/view/page/my/my_setting_page';
-import { ResetPasswordPage } from '@/view/page/my/reset_password_page';
-import { SetNewPasswordPage } from '@/view/page/my/set_new_password_page';
 import { RootPage } from '@/view/page/root/root_page';
 import { readEnum } from './route_params';
 import { Routes, type RouteName } from './routes';
@@ -32,10 +24,12 @@ type Build = (params: PageParams | null | undefined) => ReactNode;
 /**
  * Modules loaded on first use, each one chunk of the web build: the feature areas, and the
  * agreement pages, which carry the HTML renderer (about a third of the web bundle). The start-up
- * bundle keeps the shell, the root page with its tabs, the login page and the account pages.
+ * bundle keeps the shell, the root page with its tabs and the login page; the pages opened from
+ * the "我的" tab's rows (and the list code only they use) come as one chunk.
  */
 export const PAGE_CHUNKS = {
   agreement: () => import('@/view/page/my/agreement_pages'),
+  later: () => import('@/view/page/my/later_pages'),
   study: () => import('@/view/page/study/study_routes'),
   tiku: () => import('@/view/page/tiku/tiku_routes'),
   course: () => import('@/view/page/course/course_routes'),
@@ -52,6 +46,14 @@ function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyof M>(
 
 const PrivacyPolicyPage = lazyPage(PAGE_CHUNKS.agreement, 'PrivacyPolicyPage');
 const UserPolicyPage = lazyPage(PAGE_CHUNKS.agreement, 'UserPolicyPage');
+const AccountCancellationPage = lazyPage(PAGE_CHUNKS.later, 'AccountCancellationPage');
+const AccountCancellationSignPage = lazyPage(PAGE_CHUNKS.later, 'AccountCancellationSignPage');
+const ForgetPasswordPage = lazyPage(PAGE_CHUNKS.later, 'ForgetPasswordPage');
+const MessageListPage = lazyPage(PAGE_CHUNKS.later, 'MessageListPage');
+const MessagePage = lazyPage(PAGE_CHUNKS.later, 'MessagePage');
+const MySettingPage = lazyPage(PAGE_CHUNKS.later, 'MySettingPage');
+const ResetPasswordPage = lazyPage(PAGE_CHUNKS.later, 'ResetPasswordPage');
+const SetNewPasswordPage = lazyPage(PAGE_CHUNKS.later, 'SetNewPasswordPage');
 
 /** A page without parameters: one shared element, the map ignored. */
 const constant = (element: ReactNode): Build => {
