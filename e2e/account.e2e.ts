@@ -80,6 +80,19 @@ describe('account screens', () => {
     await page.getByText('您好，请登录').waitFor();
   });
 
+  e2eIt('locks password sign-in after five wrong passwords and points to the code', async () => {
+    const page = await app.openLogin();
+    await app.signInByPassword(page, { ...MEMBER, password: 'wrong999' });
+    await page.getByText('账号或密码错误').waitFor();
+    for (let tries = 2; tries <= 5; tries += 1) {
+      await page.getByPlaceholder('请输入密码').fill('wrong999');
+      await loginButton(page).click();
+      while ((await app.requests('/auth/login')).length < tries) await page.waitForTimeout(50);
+    }
+    await page.getByText('密码错误次数过多，请10分钟后再试或使用验证码登录').waitFor();
+    await page.getByText('您好，请登录').waitFor();
+  });
+
   e2eIt('sends one login request for a double tap', async () => {
     const page = await app.openLogin();
     await app.api('/__demo/delay', { body: { path: '/auth/login', ms: 800 } });

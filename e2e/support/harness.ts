@@ -55,6 +55,8 @@ export interface AppHarness {
   smsCode(mobile: string): Promise<string>;
   /** The API requests the demo server logged since the test began, optionally for one path. */
   requests<T extends Partial<LoggedRequest> = LoggedRequest>(path?: string): Promise<T[]>;
+  /** Moves the demo server's clock on, e.g. past its one-code-a-minute window (reset per test). */
+  advanceServerClock(ms: number): Promise<void>;
   /** Signs a member in through the API (no page involved) and returns the login token. */
   signInMember(member?: DemoMember): Promise<string>;
   /** From a fresh start to the login page, as a person goes: "我的", then the header. */
@@ -147,6 +149,10 @@ export function setupApp(): AppHarness {
       const r = await harness.api<T[]>(`/__demo/requests${query}`);
       if (r.code !== 1) throw new Error(r.message ?? 'no request log');
       return r.result;
+    },
+    async advanceServerClock(ms) {
+      const r = await harness.api('/__demo/clock', { body: { ms } });
+      if (r.code !== 1) throw new Error(r.message ?? 'clock not moved');
     },
     async signInMember(member = DEMO_MEMBER) {
       const r = await harness.api<{ token: string }>('/auth/login', {
