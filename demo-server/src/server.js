@@ -126,7 +126,7 @@ function createDemoServer({
     };
   }
 
-  /** Back to the seeded data and the real time, with no faults, delays or logged requests left over. */
+  /** Back to the seeded data and the clock as given, with no faults, delays or logged requests left over. */
   function reset() {
     clockOffset = 0;
     state = { seed: SEED };
