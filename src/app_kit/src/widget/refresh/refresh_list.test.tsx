@@ -54,6 +54,21 @@ async function reachEnd(rows: number, times = 1) {
   }
 }
 
+/**
+ * For tests that keep "拼命加载中" on screen: its spinner redraws every frame, and on real frames
+ * each event under act waits on those redraws for seconds.
+ */
+function onFakeFrames(test: () => Promise<void>) {
+  return async () => {
+    jest.useFakeTimers();
+    try {
+      await test();
+    } finally {
+      jest.useRealTimers();
+    }
+  };
+}
+
 describe('RefreshList', () => {
   it('shows "刷新中" first, then the rows; a short page ends with "到底啦"', async () => {
     const gate = deferred<string[]>();
@@ -64,27 +79,30 @@ describe('RefreshList', () => {
     expect(screen.getByText('到底啦')).toBeTruthy();
   });
 
-  it('a full page loads the next once, however often the end is reported', async () => {
-    const asked: number[] = [];
-    const pending: ReturnType<typeof deferred<string[]>>[] = [];
-    await show({
-      onLoadData: (p) => {
-        asked.push(p);
-        if (p === 1) return Promise.resolve(rows(1, 15));
-        const d = deferred<string[]>();
-        pending.push(d);
-        return d.promise;
-      },
-    });
-    await screen.findByText('第1页-0');
-    await reachEnd(15, 3);
-    expect(screen.getByText('拼命加载中')).toBeTruthy();
-    expect(asked).toEqual([1, 2]);
-    await act(async () => pending[0]!.resolve(rows(2, 3)));
-    expect(screen.getByText('到底啦')).toBeTruthy();
-    await reachEnd(18, 2);
-    expect(asked).toEqual([1, 2]);
-  });
+  it(
+    'a full page loads the next once, however often the end is reported',
+    onFakeFrames(async () => {
+      const asked: number[] = [];
+      const pending: ReturnType<typeof deferred<string[]>>[] = [];
+      await show({
+        onLoadData: (p) => {
+          asked.push(p);
+          if (p === 1) return Promise.resolve(rows(1, 15));
+          const d = deferred<string[]>();
+          pending.push(d);
+          return d.promise;
+        },
+      });
+      await screen.findByText('第1页-0');
+      await reachEnd(15, 3);
+      expect(screen.getByText('拼命加载中')).toBeTruthy();
+      expect(asked).toEqual([1, 2]);
+      await act(async () => pending[0]!.resolve(rows(2, 3)));
+      expect(screen.getByText('到底啦')).toBeTruthy();
+      await reachEnd(18, 2);
+      expect(asked).toEqual([1, 2]);
+    }),
+  );
 
   it('an empty first page shows "暂无相关数据"; a tap reloads page 1 with "刷新中"', async () => {
     const asked: number[] = [];
@@ -138,30 +156,33 @@ describe('RefreshList', () => {
     await screen.findByText('回来了');
   });
 
-  it('a refresh during a running load shows only the new page 1', async () => {
-    const pending: { page: number; gate: ReturnType<typeof deferred<string[]>> }[] = [];
-    const ref = await show({
-      onLoadData: (page) => {
-        if (page === 1 && pending.length === 0) return Promise.resolve(rows(1, 15));
-        const gate = deferred<string[]>();
-        pending.push({ page, gate });
-        return gate.promise;
-      },
-    });
-    await screen.findByText('第1页-0');
-    await reachEnd(15);
-    let refreshed!: Promise<boolean | undefined>;
-    await act(() => {
-      refreshed = ref.current!.refresh({ clearBeforeRequest: false });
-    });
-    expect(pending.map((p) => p.page)).toEqual([2, 1]);
-    await act(async () => pending[0]!.gate.resolve(rows(2, 15)));
-    await act(async () => pending[1]!.gate.resolve(['新的第一页']));
-    await expect(refreshed).resolves.toBe(true);
-    expect(screen.getByText('新的第一页')).toBeTruthy();
-    expect(screen.queryByText('第2页-0')).toBeNull();
-    expect(ref.current!.getListData().items).toEqual(['新的第一页']);
-  });
+  it(
+    'a refresh during a running load shows only the new page 1',
+    onFakeFrames(async () => {
+      const pending: { page: number; gate: ReturnType<typeof deferred<string[]>> }[] = [];
+      const ref = await show({
+        onLoadData: (page) => {
+          if (page === 1 && pending.length === 0) return Promise.resolve(rows(1, 15));
+          const gate = deferred<string[]>();
+          pending.push({ page, gate });
+          return gate.promise;
+        },
+      });
+      await screen.findByText('第1页-0');
+      await reachEnd(15);
+      let refreshed!: Promise<boolean | undefined>;
+      await act(() => {
+        refreshed = ref.current!.refresh({ clearBeforeRequest: false });
+      });
+      expect(pending.map((p) => p.page)).toEqual([2, 1]);
+      await act(async () => pending[0]!.gate.resolve(rows(2, 15)));
+      await act(async () => pending[1]!.gate.resolve(['新的第一页']));
+      await expect(refreshed).resolves.toBe(true);
+      expect(screen.getByText('新的第一页')).toBeTruthy();
+      expect(screen.queryByText('第2页-0')).toBeNull();
+      expect(ref.current!.getListData().items).toEqual(['新的第一页']);
+    }),
+  );
 
   it('a failed pull-to-refresh keeps what was shown, and the next end loads the next page', async () => {
     const asked: number[] = [];
@@ -258,26 +279,28 @@ describe('RefreshList', () => {
     it.each([
       ['its first page', 1],
       ['a next page (load more)', 2],
-    ])('a late reply of the old key for %s is dropped', async (_what, oldPage) => {
-      const { asked, ref, answer, switchTo } = await keyed();
-      if (oldPage === 2) {
-        await answer(0, names('数学', 1, 15));
+    ])('a late reply of the old key for %s is dropped', (_what, oldPage) =>
+      onFakeFrames(async () => {
+        const { asked, ref, answer, switchTo } = await keyed();
+        if (oldPage === 2) {
+          await answer(0, names('数学', 1, 15));
+          await reachEnd(15);
+        }
+        const old = asked.length - 1;
+        expect(asked[old]).toMatchObject({ key: '数学', page: oldPage });
+        await switchTo('语文');
+        const fresh = asked.length - 1;
+        expect(asked[fresh]).toMatchObject({ key: '语文', page: 1 });
+        await answer(old, names('数学', oldPage, 15));
+        expect(screen.getByText('刷新中')).toBeTruthy();
+        await answer(fresh, names('语文', 1, 15));
+        expect(ref.current!.getListData().items).toEqual(names('语文', 1, 15));
+        expect(screen.queryByText(`数学${oldPage}-0`)).toBeNull();
+        // Paging goes on under the new key, from its own page 2.
         await reachEnd(15);
-      }
-      const old = asked.length - 1;
-      expect(asked[old]).toMatchObject({ key: '数学', page: oldPage });
-      await switchTo('语文');
-      const fresh = asked.length - 1;
-      expect(asked[fresh]).toMatchObject({ key: '语文', page: 1 });
-      await answer(old, names('数学', oldPage, 15));
-      expect(screen.getByText('刷新中')).toBeTruthy();
-      await answer(fresh, names('语文', 1, 15));
-      expect(ref.current!.getListData().items).toEqual(names('语文', 1, 15));
-      expect(screen.queryByText(`数学${oldPage}-0`)).toBeNull();
-      // Paging goes on under the new key, from its own page 2.
-      await reachEnd(15);
-      expect(asked[asked.length - 1]).toMatchObject({ key: '语文', page: 2 });
-    });
+        expect(asked[asked.length - 1]).toMatchObject({ key: '语文', page: 2 });
+      })(),
+    );
   });
 
   it('refresh with its defaults empties the list at once and shows "刷新中"', async () => {
