@@ -7,7 +7,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { BassApp } from '@kit/core/bass_app';
+import { BassApp, type BassAppProps } from '@kit/core/bass_app';
 import { Routes } from '@/config/routes';
 import { HttpLogHost } from '@/http/http_log/http_log_viewer';
 import { defaultLightSystemUiOverlayStyle, ThemeUtil, type AppTheme } from '@/theme/theme_util';
@@ -46,8 +46,11 @@ export function AppModelsProvider({
   return <AppModelsContext.Provider value={models}>{children}</AppModelsContext.Provider>;
 }
 
-/** The root view: the kit's shell with the app's theme, system bars and the HTTP log viewer. */
-export function App() {
+/**
+ * The root view: the kit's shell with the app's theme, system bars and the HTTP log viewer.
+ * Tests may hand the shell its router and the parser of its first route.
+ */
+export function App({ delegate, parser }: Pick<BassAppProps, 'delegate' | 'parser'> = {}) {
   const [theme] = useState(() => ThemeUtil.instance.get);
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = APP_TITLE;
@@ -60,7 +63,7 @@ export function App() {
         <RenderErrorBoundary>
           <View style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }}>
             <StatusBar style={bars.statusBarStyle} />
-            <BassApp initialLocation={Routes.splash} />
+            <BassApp initialLocation={Routes.splash} delegate={delegate} parser={parser} />
             <HttpLogHost />
           </View>
         </RenderErrorBoundary>

@@ -14,6 +14,12 @@ export class SeriesModel extends ViewStateModel {
     return SeriesModel._instance;
   }
 
+  /** Tests only: a fresh model with no series and the view state busy. */
+  static resetForTests(): SeriesModel {
+    SeriesModel._instance = new SeriesModel();
+    return SeriesModel._instance;
+  }
+
   seriesList: SeriesEntry[] | null = null;
 
   private constructor() {

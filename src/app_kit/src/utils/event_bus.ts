@@ -24,6 +24,12 @@ export class DefaultEventBus {
     return DefaultEventBus._instance;
   }
 
+  /** Tests only: a fresh bus, so no listener of an earlier test hears later events. */
+  static resetForTests(): DefaultEventBus {
+    DefaultEventBus._instance = DefaultEventBus._internal();
+    return DefaultEventBus._instance;
+  }
+
   fire(event: unknown): void {
     const targets = this.listeners.filter((l) => l.type === undefined || event instanceof l.type);
     for (const l of targets) {
