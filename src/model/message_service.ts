@@ -9,7 +9,11 @@ export const MESSAGE_PAGE_SIZE = 15;
 export class MessageService {
   static async getCheckMessageCount(): Promise<MessageUnReadCountEntity | null> {
     const res = await CommonHttpClient.instance.get(apiUrl('/notify-message/check-message-count'));
-    return MessageUnReadCountEntity.fromJson(res.data);
+    const data: unknown = res.data;
+    // Counts that are not a record read as none, like an absent reply.
+    return typeof data === 'object' && data !== null && !Array.isArray(data)
+      ? MessageUnReadCountEntity.fromJson(data)
+      : null;
   }
 
   /** One page (from 1) of the messages of one kind; empty when the reply has no records. */

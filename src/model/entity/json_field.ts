@@ -1,10 +1,30 @@
-// Typed reads of reply fields: absent or null gives null, a value of another type is a TypeError
+// Typed reads of reply fields: absent or null gives null, a value of another type a JsonFieldError
 // (a malformed reply fails its request instead of showing wrong data).
 
 export type Json = Record<string, unknown>;
 
+/** A reply that does not have the shape its record reads; the path names the field. */
+export class JsonFieldError extends TypeError {
+  constructor(
+    readonly path: string,
+    readonly want: string,
+    readonly value: unknown,
+  ) {
+    super(`"${path}" should be ${want}, got ${describe(value)}`);
+    this.name = 'JsonFieldError';
+  }
+}
+
+function describe(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
 function fail(key: string, want: string, v: unknown): never {
-  throw new TypeError(`"${key}" should be ${want}, got ${JSON.stringify(v)}`);
+  throw new JsonFieldError(key, want, v);
 }
 
 export function intField(json: Json, key: string): number | null {
@@ -38,7 +58,11 @@ export function objField(json: Json, key: string): Json | null {
   return typeof v === 'object' && !Array.isArray(v) ? (v as Json) : fail(key, 'an object', v);
 }
 
+export function isJson(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 export function asJson(v: unknown, what: string): Json {
-  if (typeof v === 'object' && v !== null && !Array.isArray(v)) return v as Json;
-  throw new TypeError(`${what} should be an object, got ${JSON.stringify(v)}`);
+  if (isJson(v)) return v;
+  throw new JsonFieldError(what, 'an object', v);
 }

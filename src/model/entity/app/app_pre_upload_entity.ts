@@ -1,32 +1,11 @@
-import { asJson, boolField, strField, type Json } from '@/model/entity/json_field';
+import { f, jsonRecord } from '@/model/entity/json_record';
 
 /** The upload slot of a file ("/oss/pre-upload"). */
-export class AppPreUploadEntity {
-  contentType: string | null = null;
+export class AppPreUploadEntity extends jsonRecord({
+  contentType: f.text(),
   /** The server already holds a file with this MD5. */
-  exist: boolean | null = null;
-  resUrl: string | null = null;
-  showUrl: string | null = null;
-  uploadUrl: string | null = null;
-
-  static fromJson(value: unknown): AppPreUploadEntity {
-    const json = asJson(value, 'the upload slot');
-    const e = new AppPreUploadEntity();
-    e.contentType = strField(json, 'contentType');
-    e.exist = boolField(json, 'exist');
-    e.resUrl = strField(json, 'resUrl');
-    e.showUrl = strField(json, 'showUrl');
-    e.uploadUrl = strField(json, 'uploadUrl');
-    return e;
-  }
-
-  toJson(): Json {
-    return {
-      contentType: this.contentType,
-      exist: this.exist,
-      resUrl: this.resUrl,
-      showUrl: this.showUrl,
-      uploadUrl: this.uploadUrl,
-    };
-  }
-}
+  exist: f.bool(),
+  resUrl: f.text(),
+  showUrl: f.text(),
+  uploadUrl: f.text(),
+}) {}

@@ -1,23 +1,7 @@
-const int = (v: unknown): number | null => (Number.isInteger(v) ? (v as number) : null);
+import { f, jsonRecord } from '@/model/entity/json_record';
 
-/** Unread message counts ("/notify-message/check-message-count"). */
-export class MessageUnReadCountEntity {
-  courseMessageCount: number | null = null;
-  homeworkMessCount: number | null = null;
-
-  static fromJson(json: unknown): MessageUnReadCountEntity | null {
-    if (!json || typeof json !== 'object' || Array.isArray(json)) return null;
-    const m = json as Record<string, unknown>;
-    const e = new MessageUnReadCountEntity();
-    e.courseMessageCount = int(m.courseMessageCount);
-    e.homeworkMessCount = int(m.homeworkMessCount);
-    return e;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      courseMessageCount: this.courseMessageCount,
-      homeworkMessCount: this.homeworkMessCount,
-    };
-  }
-}
+/** Unread message counts ("/notify-message/check-message-count"); a wrong type reads as none. */
+export class MessageUnReadCountEntity extends jsonRecord(
+  { courseMessageCount: f.int(), homeworkMessCount: f.int() },
+  { onWrongType: 'none' },
+) {}

@@ -1,0 +1,256 @@
+// Records declared once as a table of fields: the table gives the record's type, its `fromJson`
+// and its `toJson`.
+//
+//   export class DownloadUrl extends jsonRecord({ appName: f.text(), jumpUrl: f.text() }) {}
+//   DownloadUrl.fromJson({ appName: '晨帆' }).jumpUrl   // null
+//
+// A missing key (or null) reads as the field's absent value. A value of the wrong type either
+// fails the whole read with one `JsonFieldError` (the default), or reads as absent where the
+// record or the field says `onWrongType: 'none'`. A subclass adds getters, methods or a
+// constructor, never field declarations of its own: the table declares the fields.
+import { isJson, JsonFieldError, type Json } from './json_field';
+
+export { JsonFieldError } from './json_field';
+
+const DECIMAL = /^[+-]?\d+$/;
+
+export type OnWrongType = 'fail' | 'none';
+
+export interface FieldOptions<A> {
+  /** The wire key, when it differs from the field's name. */
+  key?: string;
+  /** The value of a missing key or null; none unless given (a list may read as []). */
+  absent?: A;
+  /** `toJson` leaves the key out while the value is absent. */
+  omitWhenAbsent?: boolean;
+  /** Overrides the record's choice for this field. */
+  onWrongType?: OnWrongType;
+}
+
+/** Reads one wire value (never null or undefined); throws `JsonFieldError` on a wrong type. */
+type Reader<V> = (value: unknown, path: string) => V;
+
+/** What a table needs to know of every field, whatever its value type. */
+export interface FieldBase {
+  readonly key: string | undefined;
+  readonly omitWhenAbsent: boolean;
+  readonly onWrongType: OnWrongType | undefined;
+}
+
+export interface Field<V> extends FieldBase {
+  absent(): V;
+  read: Reader<V>;
+  write(value: V): unknown;
+}
+
+// The absent value is copied for each record, so two records never share one list.
+const copyOf = <A>(absent: A): A => (Array.isArray(absent) ? ([...absent] as A) : absent);
+
+/** What an absent value adds to a field's type: none adds null, an empty list adds nothing. */
+type Absent<A> = A extends readonly unknown[] ? never : A;
+
+function field<V, A>(
+  read: Reader<V>,
+  write: (value: V) => unknown,
+  options: FieldOptions<A> = {},
+): Field<V | Absent<A>> {
+  const absent = ('absent' in options ? options.absent : null) as A;
+  return {
+    key: options.key,
+    omitWhenAbsent: options.omitWhenAbsent ?? false,
+    onWrongType: options.onWrongType,
+    absent: () => copyOf(absent) as Absent<A>,
+    read,
+    write: (value) => (value === null || value === undefined ? null : write(value as V)),
+  };
+}
+
+const same = <V>(v: V): unknown => v;
+
+function expect<V>(test: (v: unknown) => boolean, want: string): Reader<V> {
+  return (v, path) => {
+    if (!test(v)) throw new JsonFieldError(path, want, v);
+    return v as V;
+  };
+}
+
+/** An integer, or with `fromText` also its decimal text ("12", "+3"), never "2x" or 2.5. */
+function readInt(v: unknown, path: string, fromText: boolean): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (fromText && typeof v === 'string' && DECIMAL.test(v)) return Number(v);
+  throw new JsonFieldError(path, fromText ? 'an integer or its text' : 'an integer', v);
+}
+
+type NumericEnum = Record<string, string | number>;
+
+/** The members of a numeric enum; the index is the wire value. */
+function enumSize(e: NumericEnum): number {
+  return Object.values(e).filter((v) => typeof v === 'number').length;
+}
+
+/** A member of a numeric enum by its index, or null when the value names none. */
+export function readEnumIndex<E extends NumericEnum>(
+  e: E,
+  value: unknown,
+  { fromText = false }: { fromText?: boolean } = {},
+): E[keyof E] | null {
+  if (value === null || value === undefined) return null;
+  try {
+    const n = readInt(value, '', fromText);
+    return n >= 0 && n < enumSize(e) ? (n as E[keyof E]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A record class of this module (or one with the same two members). */
+type RecordReader<R> = (new () => R) & { fromJson(value: unknown, path?: string): unknown };
+
+interface Writable {
+  toJson(): Json;
+}
+
+/** The field kinds of a record table. */
+export const f = {
+  int: <A = null>(o: FieldOptions<A> & { fromText?: boolean } = {}) =>
+    field<number, A>((v, p) => readInt(v, p, o.fromText ?? false), same, o),
+  number: <A = null>(o?: FieldOptions<A>) =>
+    field<number, A>(
+      expect((v) => typeof v === 'number' && Number.isFinite(v), 'a number'),
+      same,
+      o,
+    ),
+  text: <A = null>(o?: FieldOptions<A>) =>
+    field<string, A>(
+      expect((v) => typeof v === 'string', 'a text'),
+      same,
+      o,
+    ),
+  bool: <A = null>(o?: FieldOptions<A>) =>
+    field<boolean, A>(
+      expect((v) => typeof v === 'boolean', 'a bool'),
+      same,
+      o,
+    ),
+  /** Any JSON value, kept as it came. */
+  raw: <A = null>(o?: FieldOptions<A>) => field<unknown, A>((v) => v, same, o),
+  /** A member of a numeric enum by index; `fromText` also reads the index's decimal text. */
+  enumeration: <E extends NumericEnum, A = null>(
+    e: E,
+    o: FieldOptions<A> & { fromText?: boolean } = {},
+  ) =>
+    field<E[keyof E], A>(
+      (v, p) => {
+        const n = readInt(v, p, o.fromText ?? false);
+        if (n < 0 || n >= enumSize(e)) throw new JsonFieldError(p, 'a member index', v);
+        return n as E[keyof E];
+      },
+      same,
+      o,
+    ),
+  texts: <A = null>(o?: FieldOptions<A>) =>
+    field<string[], A>(
+      (v, p) => {
+        if (!Array.isArray(v)) throw new JsonFieldError(p, 'a list of texts', v);
+        return v.map((t, i) => {
+          if (typeof t !== 'string') throw new JsonFieldError(`${p}[${i}]`, 'a text', t);
+          return t;
+        });
+      },
+      (list) => [...list],
+      o,
+    ),
+  list: <R extends Writable, A = null>(record: RecordReader<R>, o?: FieldOptions<A>) =>
+    field<R[], A>(
+      (v, p) => {
+        if (!Array.isArray(v)) throw new JsonFieldError(p, 'a list', v);
+        return v.map((item, i) => record.fromJson(item, `${p}[${i}]`) as R);
+      },
+      (list) => list.map((r) => r.toJson()),
+      o,
+    ),
+  record: <R extends Writable, A = null>(record: RecordReader<R>, o?: FieldOptions<A>) =>
+    field<R, A>(
+      (v, p) => record.fromJson(v, p) as R,
+      (r) => r.toJson(),
+      o,
+    ),
+};
+
+// Not Field<unknown>: a table typed so would infer every field's value type as unknown.
+export type FieldTable = Record<string, FieldBase>;
+
+/** The record type a table declares. */
+export type RecordValues<F extends FieldTable> = {
+  -readonly [K in keyof F]: F[K] extends Field<infer V> ? V : never;
+};
+
+export interface RecordOptions<K extends string> {
+  /** What a value of the wrong type does; fields may say otherwise. Default 'fail'. */
+  onWrongType?: OnWrongType;
+  /** Keys in the order `toJson` writes them, when it is not the order of the table. */
+  writeOrder?: readonly K[];
+}
+
+export interface JsonRecordClass<F extends FieldTable> {
+  new (): RecordValues<F> & Writable;
+  readonly fields: F;
+  /** Reads a record from a JSON object; `path` names it in errors (a nested record). */
+  fromJson<T>(this: new () => T, value: unknown, path?: string): T;
+}
+
+/** A record class from its field table; extend it to add a name, a constructor or methods. */
+export function jsonRecord<F extends FieldTable>(
+  fields: F,
+  { onWrongType = 'fail', writeOrder }: RecordOptions<Extract<keyof F, string>> = {},
+): JsonRecordClass<F> {
+  const names = Object.keys(fields) as Extract<keyof F, string>[];
+  const order = writeOrder ?? names;
+  const spec = (name: string) => fields[name] as unknown as Field<unknown>;
+
+  class JsonRecord {
+    static readonly fields = fields;
+
+    constructor() {
+      const self = this as unknown as Record<string, unknown>;
+      for (const name of names) self[name] = spec(name).absent();
+    }
+
+    static fromJson<T>(this: new () => T, value: unknown, path = this.name): T {
+      if (!isJson(value)) throw new JsonFieldError(path, 'an object', value);
+      const record = new this();
+      const self = record as unknown as Record<string, unknown>;
+      for (const name of names) {
+        const field = spec(name);
+        const key = field.key ?? name;
+        const v = value[key];
+        if (v === null || v === undefined) continue;
+        try {
+          self[name] = field.read(v, `${path}.${key}`);
+        } catch (e) {
+          if (!(e instanceof JsonFieldError) || (field.onWrongType ?? onWrongType) === 'fail') {
+            throw e;
+          }
+        }
+      }
+      return record;
+    }
+
+    toJson(): Json {
+      const self = this as unknown as Record<string, unknown>;
+      const json: Json = {};
+      for (const name of order) {
+        const field = spec(name);
+        const v = self[name];
+        if (field.omitWhenAbsent && isAbsent(v)) continue;
+        json[field.key ?? name] = field.write(v);
+      }
+      return json;
+    }
+  }
+  return JsonRecord as unknown as JsonRecordClass<F>;
+}
+
+// An empty list counts as absent too: that is how a list that may be missing reads.
+const isAbsent = (v: unknown): boolean =>
+  v === null || v === undefined || (Array.isArray(v) && v.length === 0);
