@@ -2,13 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
-import { FakeApi, installTestRouter } from '@/testing';
-import { setPreferences } from '@/platform/preferences';
-import { FakePreferences } from '@/platform/preferences/fake';
-import { setSecretStore } from '@/platform/secret_store';
-import { FakeSecretStore } from '@/platform/secret_store/fake';
+import { installAppFakes, installTestRouter } from '@/testing';
 import { CommonModel } from '@/view_model/common_model';
-import { MessageModel } from '@/view_model/message_model';
 import { CommonAppBar } from './common_app_bar';
 import {
   commonOutlineTabIndicatorRect,
@@ -20,14 +15,9 @@ import { UnAuthBottomBar, UnAuthContainer } from './un_auth_container';
 let router: AppRouterDelegate;
 
 beforeEach(async () => {
-  setPreferences(new FakePreferences());
-  setSecretStore(new FakeSecretStore());
-  new FakeApi()
-    .install()
-    .on('GET /user/info', { result: null })
+  installAppFakes()
+    .api.on('GET /user/info', { result: null })
     .on('GET /notify-message/check-message-count', { result: null });
-  MessageModel.resetForTests();
-  CommonModel.resetForTests();
   router = await installTestRouter();
 });
 

@@ -1,10 +1,7 @@
-import { FakeApi } from '@/testing';
-import { setPreferences } from '@/platform/preferences';
-import { FakePreferences } from '@/platform/preferences/fake';
-import { setSecretStore } from '@/platform/secret_store';
-import { FakeSecretStore } from '@/platform/secret_store/fake';
+import type { FakePreferences } from '@/platform/preferences/fake';
+import type { FakeSecretStore } from '@/platform/secret_store/fake';
 import type { FakeToast } from '@/platform/toast/fake';
-import { CommonModel } from '@/view_model/common_model';
+import { type FakeApi, installAppFakes } from '@/testing';
 
 export interface AccountFakes {
   api: FakeApi;
@@ -15,15 +12,10 @@ export interface AccountFakes {
 
 /** Fresh fakes for a test of the account screens: server, storage, toasts and the session. */
 export function installAccountFakes(): AccountFakes {
-  const prefs = new FakePreferences();
-  const secrets = new FakeSecretStore();
-  setPreferences(prefs);
-  setSecretStore(secrets);
-  const api = new FakeApi().install();
+  const { api, prefs, secrets } = installAppFakes();
   // Signing in fetches the user's information and unread counts; not what these tests look at.
   api
     .on('GET /user/info', { result: null })
     .on('GET /notify-message/check-message-count', { result: null });
-  CommonModel.resetForTests();
   return { api, toast: api.toast, prefs, secrets };
 }

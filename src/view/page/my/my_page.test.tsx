@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
-import { FakeApi, installTestRouter } from '@/testing';
-import { setPreferences } from '@/platform/preferences';
-import { FakePreferences } from '@/platform/preferences/fake';
-import { setSecretStore } from '@/platform/secret_store';
-import { FakeSecretStore } from '@/platform/secret_store/fake';
+import { type FakeApi, installAppFakes, installTestRouter } from '@/testing';
 import { CommonModel } from '@/view_model/common_model';
-import { MessageModel } from '@/view_model/message_model';
 import { MyPage } from './my_page';
 
 const flush = () => act(async () => {});
@@ -16,11 +11,7 @@ let api: FakeApi;
 let router: AppRouterDelegate;
 
 beforeEach(async () => {
-  api = new FakeApi().install();
-  setPreferences(new FakePreferences());
-  setSecretStore(new FakeSecretStore());
-  CommonModel.resetForTests();
-  MessageModel.resetForTests();
+  ({ api } = installAppFakes());
   router = await installTestRouter();
 });
 

@@ -3,13 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { OverlayHostView } from '@kit/core/overlay_host';
 import { DefaultEventBus } from '@kit/utils/event_bus';
 import { RootEvent } from '@/event/root_event';
-import { FakeApi, installTestRouter } from '@/testing';
-import { setPreferences } from '@/platform/preferences';
-import { FakePreferences } from '@/platform/preferences/fake';
-import { setSecretStore } from '@/platform/secret_store';
-import { FakeSecretStore } from '@/platform/secret_store/fake';
+import { type FakeApi, installAppFakes, installTestRouter } from '@/testing';
 import { CommonModel } from '@/view_model/common_model';
-import { MessageModel } from '@/view_model/message_model';
 import { RootPage } from './root_page';
 
 const flush = () => act(async () => {});
@@ -23,18 +18,14 @@ function review(on: boolean) {
 }
 
 beforeEach(async () => {
-  api = new FakeApi().install();
+  now = 0;
+  ({ api } = installAppFakes({ now: () => now }));
   api.on('GET /app/version', { result: null });
   api.on('GET /user/info', { result: { uid: 1, userName: '晨帆学员' } });
   api.on('GET /notify-message/check-message-count', {
     result: { courseMessageCount: 1, homeworkMessCount: 2 },
   });
-  setPreferences(new FakePreferences());
-  setSecretStore(new FakeSecretStore());
-  CommonModel.resetForTests();
   review(false);
-  now = 0;
-  MessageModel.resetForTests(() => now);
   await installTestRouter();
 });
 
