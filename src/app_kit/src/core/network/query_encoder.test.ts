@@ -36,6 +36,7 @@ describe('encodeQuery', () => {
       ]),
       'b=1&a',
     ],
+    ['search params as they are', new URLSearchParams([['a', 'x y']]), 'a=x+y'],
     ['an empty map', {}, ''],
     ['no map', undefined, ''],
   ])('%s', (_, params, text) => {
