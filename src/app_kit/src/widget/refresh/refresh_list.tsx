@@ -1,4 +1,4 @@
-import { FlashList, type ViewToken } from '@shopify/flash-list';
+import type { ViewToken } from '@shopify/flash-list';
 import {
   forwardRef,
   useCallback,
@@ -25,6 +25,7 @@ import {
   useRefreshControl,
   type RefreshListIndicatorHandle,
 } from './refresh_list_indicator';
+import { LazyFlashList as FlashList, loadFlashList } from './lazy_flash_list';
 import { RefreshListViewState } from './refresh_list_view_state';
 
 /** Items whose network images the list drops from the memory cache when it lets them go. */
@@ -115,6 +116,8 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: Ref<RefreshListHan
 
   useEffect(() => {
     alive.current = true;
+    // The list code loads while the first page does (LazyFlashList reports a failure).
+    loadFlashList().catch(() => {});
     // The first page loads by itself once the list is shown.
     if (source.page === 1 && source.length === 0 && !source.isLoading) void source.refresh();
     return () => {
