@@ -1,5 +1,6 @@
 import { apiUrl } from '@/config/net_work_option';
 import { CommonHttpClient } from '@/http/common_http_client';
+import { isJson } from './entity/json_field';
 import { MessageListItemEntity } from './entity/message/message_list_item_entity';
 import { MessageUnReadCountEntity } from './entity/message/message_un_read_count_entity';
 import type { MessageTypeEnum } from './enum/message_type_enum';
@@ -9,11 +10,8 @@ export const MESSAGE_PAGE_SIZE = 15;
 export class MessageService {
   static async getCheckMessageCount(): Promise<MessageUnReadCountEntity | null> {
     const res = await CommonHttpClient.instance.get(apiUrl('/notify-message/check-message-count'));
-    const data: unknown = res.data;
     // Counts that are not a record read as none, like an absent reply.
-    return typeof data === 'object' && data !== null && !Array.isArray(data)
-      ? MessageUnReadCountEntity.fromJson(data)
-      : null;
+    return isJson(res.data) ? MessageUnReadCountEntity.fromJson(res.data) : null;
   }
 
   /** One page (from 1) of the messages of one kind; empty when the reply has no records. */
