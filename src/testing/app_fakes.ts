@@ -5,6 +5,7 @@ import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { DefaultEventBus } from '@kit/utils/event_bus';
 import { NetWorkOption } from '@/config/net_work_option';
 import { HttpLogPool } from '@/http/http_log/http_log_pool';
+import { HttpLogViewerState } from '@/http/http_log/http_log_viewer';
 import { setBackButton } from '@/platform/back_button';
 import { FakeBackButton } from '@/platform/back_button/fake';
 import { setConnectivity } from '@/platform/connectivity';
@@ -46,7 +47,7 @@ export interface AppFakesOptions {
 
 /**
  * Fresh fakes and fresh singletons: the API client and its fake server, the session, the unread
- * counts, the series, the event bus, the network option, the log viewer's records, overlays,
+ * counts, the series, the event bus, the network option, the log viewer and its records, overlays,
  * storage, the secret store and the platform services. No router is installed afterwards: open
  * one with `installTestRouter` or the whole app with `openApp`.
  */
@@ -75,6 +76,8 @@ export function installAppFakes(options: AppFakesOptions = {}): AppFakes {
   DefaultEventBus.resetForTests();
   NetWorkOption.resetForTests();
   HttpLogPool.instance.clear();
+  HttpLogViewerState.instance.setOpen(false);
+  HttpLogViewerState.instance.setButtonVisible(false);
   OverlayHost.clear();
   AppRouterDelegate.install(undefined);
   return fakes;
