@@ -21,6 +21,8 @@ let launch: FakeLaunchScreen;
 let secrets: FakeSecretStore;
 let api: FakeApi;
 let router: AppRouterDelegate;
+/** Answers a reply a test held back, so its request ends with the test. */
+let lateReply: (() => void) | null = null;
 
 async function setUp(os: 'ios' | 'android', token?: string) {
   jest.replaceProperty(Platform, 'OS', os);
@@ -52,7 +54,11 @@ async function setUp(os: 'ios' | 'android', token?: string) {
   SplashUtil.preserve();
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  lateReply?.();
+  lateReply = null;
+  jest.restoreAllMocks();
+});
 
 const PLAYER = [
   'player.setInterfaceDebugPrint',
@@ -101,7 +107,11 @@ it.each([
   ],
   [
     'the store-review answer never comes',
-    () => api.on('GET /app/version-info', () => new Promise(() => {})),
+    () =>
+      api.on(
+        'GET /app/version-info',
+        () => new Promise((r) => (lateReply = () => r({ result: null }))),
+      ),
   ],
   ['releasing the launch screen fails', () => (launch.failHide = true)],
 ])('when %s the launch screen is still released and "/" opened', async (_, breakIt) => {

@@ -214,8 +214,13 @@ describe('store review', () => {
       throw new Error('down');
     });
     await CommonModel.instance.checkIsAppVersionAuditNow();
-    api.on('GET /app/version-info', () => new Promise(() => {}));
+    let answer: (reply: FakeReply) => void = () => {};
+    api.on('GET /app/version-info', () => new Promise((r) => (answer = r)));
     await CommonModel.instance.checkIsAppVersionAuditNow({ timeoutMs: 10 });
+    expect(CommonModel.instance.isAppVersionAuditNow).toBe(true);
+    // The reply after the time limit is ignored; answering it ends the request with the test.
+    answer({ result: { examineFlag: false } });
+    await flush();
     expect(CommonModel.instance.isAppVersionAuditNow).toBe(true);
   });
 
