@@ -15,6 +15,7 @@ export interface AppOverlayOptions {
 export class AppOverlayController {
   readonly showing = new ValueNotifier(false);
   private entry: OverlayHandle | null = null;
+  private detached = false;
   options: AppOverlayOptions;
 
   constructor(options: AppOverlayOptions) {
@@ -22,9 +23,11 @@ export class AppOverlayController {
   }
 
   showOverlay(show: boolean, { backgroundColor }: { backgroundColor?: string } = {}): void {
-    this.showing.value = show;
+    // A late reply must not put a layer over the pages of a screen that has gone.
+    const shown = show && !this.detached;
+    this.showing.value = shown;
     this.destroyOverlay();
-    if (show) {
+    if (shown) {
       this.entry = OverlayHost.show(this._buildOverlay(backgroundColor, this.options.popWidget()));
     }
   }
@@ -32,6 +35,23 @@ export class AppOverlayController {
   destroyOverlay(): void {
     this.entry?.remove();
     this.entry = null;
+  }
+
+  /** False once the screen has gone: the layer is removed and later shows do nothing. */
+  get isActive(): boolean {
+    return !this.detached;
+  }
+
+  /** The screen is shown (again, after React's development remount). */
+  attach(): void {
+    this.detached = false;
+  }
+
+  /** The screen went: removes the layer for good. */
+  detach(): void {
+    this.detached = true;
+    this.showing.value = false;
+    this.destroyOverlay();
   }
 
   setOptions(options: AppOverlayOptions): void {
@@ -67,7 +87,10 @@ export function useAppOverlay(options: AppOverlayOptions): AppOverlayController 
   return controller;
 }
 
-/** Removes the screen's layer when the screen goes away. */
+/** Removes the screen's layer when the screen goes away, and keeps it from coming back. */
 export function useAutoDestroyOverlay(controller: AppOverlayController): void {
-  useEffect(() => () => controller.destroyOverlay(), [controller]);
+  useEffect(() => {
+    controller.attach();
+    return () => controller.detach();
+  }, [controller]);
 }

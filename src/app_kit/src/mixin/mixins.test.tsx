@@ -88,6 +88,33 @@ describe('useViewState', () => {
     );
     expect(OverlayHost.count).toBe(0);
   });
+
+  it('puts no layer up for a late reply once the screen has gone', async () => {
+    const view = await mount();
+    const gone = mixin;
+    await act(async () => gone.showLoading(true));
+    await view.rerender(
+      <View>
+        <OverlayHostView />
+      </View>,
+    );
+    await act(async () => gone.showLoading(false));
+    await act(async () => gone.showLoading(true));
+    expect(OverlayHost.count).toBe(0);
+    expect(gone.isActive).toBe(false);
+  });
+
+  it('stays active through the development remount', async () => {
+    await render(
+      <StrictMode>
+        <Screen />
+        <OverlayHostView />
+      </StrictMode>,
+    );
+    expect(mixin.isActive).toBe(true);
+    await act(async () => mixin.showLoading(true));
+    expect(OverlayHost.count).toBe(1);
+  });
 });
 
 describe('useAppOverlay with tapToClose', () => {

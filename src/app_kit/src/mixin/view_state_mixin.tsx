@@ -12,6 +12,8 @@ export interface ViewStateMixin {
   /** Shows or hides the loading box; a non-empty `loadingMsg` replaces the text for later calls too. */
   showLoading(show: boolean, opts?: { loadingMsg?: string | null; backgroundColor?: string }): void;
   readonly loadingMsg: string;
+  /** False once the screen has gone; a reply that arrives then is to be dropped. */
+  readonly isActive: boolean;
 }
 
 /**
@@ -36,6 +38,9 @@ export function useViewState({
     },
     get loadingMsg() {
       return text.loadingMsg;
+    },
+    get isActive() {
+      return overlay.isActive;
     },
   }));
   return api;

@@ -75,6 +75,8 @@ export class LoginModel extends CaptchaModel {
     } finally {
       showLoading(false);
     }
+    // The page has gone (closed under the loading box): the reply is dropped.
+    if (this.isDisposed) return;
     if (!reply.token) {
       clear();
       return;

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeApi } from '@/testing';
+import { setBackButton } from '@/platform/back_button';
+import { FakeBackButton } from '@/platform/back_button/fake';
 import type { FakePreferences } from '@/platform/preferences/fake';
 import type { FakeToast } from '@/platform/toast/fake';
 import { CommonModel } from '@/view_model/common_model';
@@ -140,6 +142,30 @@ describe('LoginPage by SMS code', () => {
     answer({ result: { token: 'tok-3' } });
     await flush();
     expect(routeNames(delegate)).toEqual(['/', 'my/setting']);
+  });
+
+  it('a back press under the loading box closes the page and drops the late reply', async () => {
+    const back = new FakeBackButton();
+    setBackButton(back);
+    let answer: (v: { result: unknown }) => void = () => {};
+    api.on('POST /auth/login', () => new Promise((r) => (answer = r)));
+    const delegate = await openLogin();
+    await type('请输入手机号', '13800138000');
+    await type('请输入验证码', '1234');
+    await press('登录');
+    await flush();
+    expect(screen.getByText('加载中')).toBeTruthy();
+    await act(async () => void back.press());
+    await tick(400);
+    expect(routeNames(delegate)).toEqual(['/']);
+    expect(screen.queryByText('加载中')).toBeNull();
+    answer({ result: { token: 'tok-late' } });
+    await tick(400);
+    expect(CommonModel.instance.isLogin).toBe(false);
+    expect(toast.texts).toEqual([]);
+    expect(routeNames(delegate)).toEqual(['/']);
+    expect(screen.queryByText('加载中')).toBeNull();
+    setBackButton(null);
   });
 
   it('sends one request for a double tap on "登录"', async () => {
