@@ -1,4 +1,3 @@
-import { CheckUpUtils } from '@kit/utils/check_up_utils';
 import { DefaultEventBus } from '@kit/utils/event_bus';
 import { LogUtils } from '@kit/utils/log_utils';
 import { ToastUtils } from '@kit/utils/toast_utils';
@@ -80,6 +79,8 @@ export class AppUtils {
         if (showTips) ToastUtils.showText('当前版本已是最新版本');
         return;
       }
+      // The upgrade dialog and its download code load only when there is an update to offer.
+      const { CheckUpUtils } = await import('@kit/utils/check_up_utils');
       await CheckUpUtils.checkUp(
         null,
         isManualCall,
