@@ -4,6 +4,7 @@ import {
   CommonPwdTextField,
   CommonTextField,
   allowOnly,
+  digitsOnly,
   formatInput,
   type CommonTextFieldProps,
 } from './common_text_field';
@@ -19,6 +20,17 @@ describe('formatInput', () => {
     ['abcdefghijklm', 'abcdefghijkl'],
   ])('password rules turn %p into %p', (raw, kept) => {
     expect(formatInput(raw, [allowOnly(/[a-z0-9A-Z]/)], 12)).toBe(kept);
+  });
+
+  it.each([
+    ['１３８００１３８０００', '13800138000'],
+    ['138 0013-8000', '13800138000'],
+    ['１３８ ００１３－８０００', '13800138000'],
+    ['１a２b３', '123'],
+    ['٣٤٥١２', '2'],
+    ['１３８００１３８０００９９', '13800138000'],
+  ])('digit fields turn %p into %p', (raw, kept) => {
+    expect(formatInput(raw, [digitsOnly], 11)).toBe(kept);
   });
 
   it('caps after filtering, counting characters not UTF-16 units', () => {

@@ -27,6 +27,19 @@ export function allowOnly(pattern: RegExp): TextInputFormatter {
       .join('');
 }
 
+const FULL_WIDTH_ZERO = 0xff10;
+const allowAsciiDigits = allowOnly(/[0-9]/);
+
+/** Full-width digits ("１３８", typed by a Chinese input method) as ASCII digits. */
+export function toAsciiDigits(text: string): string {
+  return text.replace(/[\uFF10-\uFF19]/g, (d) =>
+    String.fromCharCode(0x30 + d.charCodeAt(0) - FULL_WIDTH_ZERO),
+  );
+}
+
+/** Keeps the digits of what was typed or pasted, full-width ones turned into ASCII first. */
+export const digitsOnly: TextInputFormatter = (text) => allowAsciiDigits(toAsciiDigits(text));
+
 /** Applies the formatters, then the length cap, counting characters rather than UTF-16 units. */
 export function formatInput(
   text: string,

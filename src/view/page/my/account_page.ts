@@ -4,10 +4,10 @@ import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { usePageKey } from '@kit/core/router/page_stack_view';
 import { useViewState } from '@kit/mixin/view_state_mixin';
 import { LogUtils } from '@kit/utils/log_utils';
-import { allowOnly } from '@kit/widget/common_text_field';
+import { digitsOnly } from '@kit/widget/common_text_field';
 
-/** Digit-only input, typed or pasted. */
-export const DIGITS = [allowOnly(/[0-9]/)];
+/** Digit-only input, typed or pasted; full-width digits count. */
+export const DIGITS = [digitsOnly];
 
 /**
  * Closes this page only: nothing when another page is on top of it or it has already gone, so a
