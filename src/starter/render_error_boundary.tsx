@@ -1,9 +1,24 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { usePageKey } from '@kit/core/router/page_stack_view';
 import { LogUtils } from '@kit/utils/log_utils';
+import { CommonAppBar } from '@/view/widget/common_app_bar';
 
 export const RENDER_ERROR_TEXT = '...rendering error...';
+
+/** The failed view's place: inside a page it keeps an app bar, so back still closes the page. */
+function RenderErrorView() {
+  const inPage = usePageKey() !== null;
+  return (
+    <View style={styles.page}>
+      {inPage ? <CommonAppBar /> : null}
+      <View style={styles.body}>
+        <Text>{RENDER_ERROR_TEXT}</Text>
+      </View>
+    </View>
+  );
+}
 
 /** A view that fails to render shows this text on a blank page instead of a blank app. */
 export class RenderErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
@@ -19,17 +34,11 @@ export class RenderErrorBoundary extends Component<{ children?: ReactNode }, { f
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View
-        style={{
-          flex: 1,
-          backgroundColor: '#FFFFFF',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Text>{RENDER_ERROR_TEXT}</Text>
-      </View>
-    );
+    return <RenderErrorView />;
   }
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
