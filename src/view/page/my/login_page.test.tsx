@@ -168,6 +168,21 @@ describe('LoginPage by SMS code', () => {
     setBackButton(null);
   });
 
+  it('an expired login on a policy page opened from it leaves one login page', async () => {
+    api.on('GET /app/user-agreement', { code: -1, message: '登录已失效,请重新登录' });
+    api.on('POST /auth/login', { result: { token: 'tok-5' } });
+    const delegate = await openLogin();
+    await press('《用户使用协议》');
+    await tick(400);
+    expect(routeNames(delegate)).toEqual(['/', 'my/login']);
+    await type('请输入手机号', '13800138000');
+    await type('请输入验证码', '1234');
+    await press('登录');
+    await tick(400);
+    expect(CommonModel.instance.isLogin).toBe(true);
+    expect(routeNames(delegate)).toEqual(['/']);
+  });
+
   it('sends one request for a double tap on "登录"', async () => {
     let answer: (v: { code: number; message: string }) => void = () => {};
     api.on('POST /auth/login', () => new Promise((r) => (answer = r)));
