@@ -57,4 +57,22 @@ describe('hardening', () => {
       expect(await stackNames(page)).toEqual(['/']);
     },
   );
+
+  e2eIt('a policy body of 5,000 nested elements shows its text under the app bar', async () => {
+    const page = await app.openLogin();
+    const body = `${'<div>'.repeat(5000)}<p>深处的协议正文</p>${'</div>'.repeat(5000)}`;
+    await page.route('**/api/app/user-agreement**', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 1, message: '成功', result: body }),
+      }),
+    );
+    await page.getByText('《用户使用协议》').click();
+    await page.getByText('深处的协议正文').waitFor();
+    await settled(page);
+    await app.screenshot('policy-deep-html');
+    await page.getByRole('button', { name: '返回' }).click();
+    await settled(page);
+    expect(await stackNames(page)).toEqual(['/', 'my/login']);
+  });
 });
