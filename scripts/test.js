@@ -64,21 +64,19 @@ function startPhoneExport(platform) {
     { cwd: ROOT, stdio: ['ignore', fd, fd], env },
   );
   fs.closeSync(fd);
-  const started = Date.now();
   const done = new Promise((resolve) => {
     child.on('error', (err) => resolve({ code: null, error: err }));
     child.on('exit', (code, signal) => resolve({ code, signal }));
   });
-  return { platform, log, started, done };
+  return { platform, log, done };
 }
 
 /** Waits for a phone export and counts it as one passed or failed test. */
 async function finishPhoneExport(job) {
   const label = `${job.platform} bundle`;
   const r = await job.done;
-  const seconds = ((Date.now() - job.started) / 1000).toFixed(0);
   if (r.code === 0) {
-    console.log(`✓ ${label} (expo export --platform ${job.platform}, ${seconds} s)`);
+    console.log(`✓ ${label} (expo export --platform ${job.platform})`);
     passed += 1;
     return;
   }
