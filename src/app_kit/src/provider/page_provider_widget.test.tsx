@@ -8,6 +8,7 @@ import { useModelValue } from './change_notifier';
 import { useProvidedModel } from './model_context';
 import { PageProviderWidget } from './page_provider_widget';
 import { ViewState, ViewStateModel } from './view_state_model';
+import { deferred } from '@kit/testing/deferred';
 
 class CourseModel extends ViewStateModel {
   title = '';
@@ -15,12 +16,6 @@ class CourseModel extends ViewStateModel {
     this.title = t;
     this.notifyListeners();
   }
-}
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 beforeEach(() => {

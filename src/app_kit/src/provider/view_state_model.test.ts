@@ -7,6 +7,7 @@ import {
 } from '@kit/core/network/request_error';
 import { LogUtils, setTraceSink } from '@kit/utils/log_utils';
 import { ViewState, ViewStateErrorType, ViewStateModel } from './view_state_model';
+import { deferred } from '@kit/testing/deferred';
 
 let traces: string[];
 beforeEach(() => {
@@ -190,16 +191,6 @@ describe('setError classification', () => {
 });
 
 describe('load', () => {
-  function deferred<T>() {
-    let resolve!: (v: T) => void;
-    let reject!: (e: unknown) => void;
-    const promise = new Promise<T>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    return { promise, resolve, reject };
-  }
-
   class ListModel extends ViewStateModel {
     items: string[] | null = null;
     // What a view would read whenever it hears of a change.

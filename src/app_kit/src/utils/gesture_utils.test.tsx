@@ -3,16 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { GestureUtils, useThrottle } from './gesture_utils';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@kit/testing/deferred';
 
 describe('GestureUtils.throttle', () => {
   it('runs once for three taps on a pending promise, then opens again', async () => {

@@ -1,14 +1,5 @@
 import { SerialQueue } from './serial_queue';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@kit/testing/deferred';
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();

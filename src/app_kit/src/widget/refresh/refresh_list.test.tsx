@@ -6,19 +6,12 @@ import { Text, View } from 'react-native';
 import { setTraceSink } from '@kit/utils/log_utils';
 import { getDefaultNetWorkImage } from '@kit/widget/image/default_image';
 import { RefreshList, type RefreshListHandle, type RefreshListProps } from './refresh_list';
+import { deferred } from '@kit/testing/deferred';
 
 beforeAll(() => setTraceSink(() => {}));
 afterAll(() => setTraceSink(null));
 
 const rows = (page: number, n: number) => Array.from({ length: n }, (_, i) => `第${page}页-${i}`);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 async function show(
   props: Partial<RefreshListProps<string>> & Pick<RefreshListProps<string>, 'onLoadData'>,

@@ -1,20 +1,11 @@
 import { setTraceSink } from '@kit/utils/log_utils';
 import { RefreshListDataSource, RefreshListStatus } from './refresh_list_data_source';
+import { deferred } from '@kit/testing/deferred';
 
 beforeAll(() => setTraceSink(() => {}));
 afterAll(() => setTraceSink(null));
 
 const rows = (page: number, n: number) => Array.from({ length: n }, (_, i) => `p${page}-${i}`);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('RefreshListDataSource paging', () => {
   it.each([
