@@ -1,5 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 
+import { useIsTopPageNow } from '@kit/mixin/use_is_top_page';
+
 type Handler = () => unknown;
 
 function gate(func: () => Handler): () => Promise<void> | void {
@@ -53,12 +55,14 @@ class HeldThrottle {
 
 /**
  * The throttle held for the life of a component, so a re-render during a pending call does not
- * hand out a fresh, open gate. Calls the latest `func`.
+ * hand out a fresh, open gate. Calls the latest `func`, and only while the component's page is
+ * the top page: the second tap of a double tap that opened a page lands on the covered one.
  */
 export function useThrottle(func: Handler): () => Promise<void> | void {
+  const isTopNow = useIsTopPageNow();
   const [held] = useState(() => new HeldThrottle(func));
   useLayoutEffect(() => {
-    held.update(func);
+    held.update(() => (isTopNow() ? func() : undefined));
   });
   return held.handler;
 }

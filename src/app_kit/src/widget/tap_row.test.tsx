@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { AppKit, AppKitConfig } from '@kit/core/app_kit';
 import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { PageStackView } from '@kit/core/router/page_stack_view';
+import { useThrottle } from '@kit/utils/gesture_utils';
 import { setTraceSink } from '@kit/utils/log_utils';
 import { TapCard, TapRow, type TapRowProps } from './tap_row';
 
@@ -44,9 +45,20 @@ async function doubleTap(button: { props: Record<string, unknown> }) {
 
 const names = () => delegate.pages.map((p) => p.name);
 
+/** A kit button: its taps go through the tap throttle. */
+function ThrottledButton({ onPress, children }: TapRowProps) {
+  const tap = useThrottle(() => onPress?.(undefined as never));
+  return (
+    <Pressable role="button" onPress={tap}>
+      {children}
+    </Pressable>
+  );
+}
+
 describe.each([
   ['TapRow', TapRow],
   ['TapCard', TapCard],
+  ['a throttled button', ThrottledButton],
 ])('%s', (_, Tappable) => {
   it('opens its page on a tap, and nothing on a tap that lands on its covered page', async () => {
     await showListWith(Tappable);
