@@ -31,6 +31,45 @@ module.exports = defineConfig([
     },
   },
   {
+    // Fakes and test support stay out of the app bundle.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/testing/**',
+      'src/app_kit/src/testing/**',
+      'src/**/test_support/**',
+      'src/**/fake.ts',
+      'src/**/*_fakes.ts',
+      'src/**/demo/**',
+      'src/**/*demo*.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/fake', '**/fake.ts'], message: 'Fakes are for tests only.' },
+            { group: ['@/testing', '@/testing/*', '@kit/testing/*'], message: 'Test support.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens take their colours from the theme.
+    files: ['src/view/**/*.{ts,tsx}'],
+    ignores: ['src/view/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\()/]',
+          message: 'Use a named colour from src/theme/colors.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['demo-server/**/*.js', 'scripts/**/*.js', 'bench/**/*.js', '*.config.js'],
     languageOptions: {
       globals: globals.node,
