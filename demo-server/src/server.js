@@ -200,6 +200,8 @@ function createDemoServer({
       method: req.method,
       path: apiPath,
       query: ctx.query,
+      // As sent, for key order and bare keys (which `query` reads as "").
+      rawQuery: url.search.replace(/^\?/, ''),
       body: body ?? null,
       headers: { ...req.headers },
       at: clock(),
