@@ -70,7 +70,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['demo-server/**/*.js', 'scripts/**/*.js', 'bench/**/*.js', '*.config.js'],
+    files: ['demo-server/**/*.js', 'scripts/**/*.js', 'bench/**/*.js', 'metro/*.js', '*.config.js'],
     languageOptions: {
       globals: globals.node,
     },

@@ -16,7 +16,18 @@ const SOURCES = [
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
+  'metro',
+  'scripts/web_export.js',
 ];
+
+// Our app's production build settings (another project, such as the bench's blank app, keeps
+// the defaults): the production graph is optimised and unused exports are dropped, which keeps
+// the start-up JavaScript small.
+const APP_BUILD_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 function newestMtime(p) {
   if (!fs.existsSync(p)) return 0;
@@ -58,13 +69,18 @@ function exportWeb({ projectDir = ROOT, outDir = path.join(ROOT, 'dist'), force 
     {
       cwd: projectDir,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { EXPO_PUBLIC_DEMO_PAGES: '1', ...process.env, CI: '1' },
+      env: {
+        EXPO_PUBLIC_DEMO_PAGES: '1',
+        ...process.env,
+        ...(projectDir === ROOT ? APP_BUILD_ENV : {}),
+        CI: '1',
+      },
     },
   );
   if (r.status !== 0) throw new Error(`web export failed (exit ${r.status})`);
   return outDir;
 }
 
-module.exports = { exportWeb, isStale, ROOT };
+module.exports = { exportWeb, isStale, ROOT, APP_BUILD_ENV };
 
 if (require.main === module) exportWeb({ force: process.argv.includes('--force') });

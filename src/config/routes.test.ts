@@ -155,7 +155,7 @@ describe('the start-up bundle', () => {
   const STATIC =
     /^\s*(?:import|export)\s+(type\s+)?((?:[\w$]+\s*,\s*)?(?:\{[^}]*\}|\*\s+as\s+[\w$]+|\*|[\w$]+))\s+from\s+['"]([^'"]+)['"]|^\s*import\s+['"]([^'"]+)['"]|\brequire\(\s*['"]([^'"]+)['"]\s*\)/gm;
 
-  function staticImports(file: string): string[] {
+  function importSpecs(file: string): string[] {
     const text = fs.readFileSync(file, 'utf8');
     const specs: string[] = [];
     for (const m of text.matchAll(STATIC)) {
@@ -172,8 +172,11 @@ describe('the start-up bundle', () => {
         if (!typeOnly && !allTypes) specs.push(from);
       } else specs.push((bare ?? required)!);
     }
-    return specs.flatMap((s) => resolve(file, s));
+    return specs;
   }
+
+  const staticImports = (file: string): string[] =>
+    importSpecs(file).flatMap((s) => resolve(file, s));
 
   function startBundle(): Set<string> {
     const seen = new Set<string>();
@@ -185,6 +188,21 @@ describe('the start-up bundle', () => {
       todo.push(...staticImports(file));
     }
     return new Set([...seen].map(rel));
+  }
+
+  /** The packages the start bundle's own modules import: "axios", "@shopify/flash-list". */
+  function startPackages(): Set<string> {
+    const names = [...startBundle()].flatMap((f) =>
+      importSpecs(path.join(ROOT, f))
+        .filter((s) => !s.startsWith('.') && !ALIASES.some(([alias]) => s.startsWith(alias)))
+        .map((s) =>
+          s
+            .split('/')
+            .slice(0, s.startsWith('@') ? 2 : 1)
+            .join('/'),
+        ),
+    );
+    return new Set(names);
   }
 
   // What the route table loads with import(): each chunk module and the pages it exports.
@@ -214,5 +232,105 @@ describe('the start-up bundle', () => {
     }
     expect(lazy).toContain('src/view/page/my/privacy_policy_page.tsx');
     expect(lazy.filter((f) => start.has(f))).toEqual([]);
+  });
+
+  // Only lazy pages use these; one static import from the start graph puts it in every launch.
+  it.each([
+    'js-md5',
+    '@shopify/flash-list',
+    'react-native-render-html',
+    'react-native-calendars',
+    'react-native-reanimated-carousel',
+    'expo-video',
+    'expo-image-picker',
+  ])('imports no %s', (name) => {
+    expect(startPackages()).not.toContain(name);
+  });
+
+  // The web build points some imports at the part of a package that is used (metro.config.js).
+  describe('web subsets', () => {
+    const subsets = jest.requireActual<{
+      REACT_NATIVE_SUBSETS: { packageDir: string; file: string }[];
+      SVG_ELEMENTS: string;
+      webSubsetFor(origin: string, moduleName: string, platform: string): string | undefined;
+    }>(path.join(ROOT, 'metro/web_subsets.js'));
+    const [flashList] = subsets.REACT_NATIVE_SUBSETS;
+    const at = (p: string) => path.join(ROOT, p);
+
+    it.each([
+      [
+        'node_modules/@shopify/flash-list/dist/a.js',
+        'react-native-web/dist/index',
+        'web',
+        flashList!.file,
+      ],
+      ['node_modules/@shopify/flash-list/dist/a.js', 'react-native', 'web', flashList!.file],
+      ['node_modules/@shopify/flash-list/dist/a.js', 'react-native', 'ios', undefined],
+      [
+        'node_modules/react-native-web/dist/index.js',
+        'react-native-web/dist/index',
+        'web',
+        undefined,
+      ],
+      ['src/app_kit/src/widget/x.tsx', 'react-native-svg', 'web', subsets.SVG_ELEMENTS],
+      ['src/app_kit/src/widget/x.tsx', 'react-native-svg', 'android', undefined],
+      ['node_modules/other/index.js', 'react-native-svg', 'web', undefined],
+    ])('%s importing %s on %s gets %s', (origin, name, platform, file) => {
+      expect(subsets.webSubsetFor(at(origin), name, platform)).toBe(file);
+    });
+
+    const namesIn = (text: string, re: RegExp) => new Set([...text.matchAll(re)].map((m) => m[1]!));
+    const packageFiles = (dir: string): string[] =>
+      fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+        const full = path.join(dir, e.name);
+        if (e.isDirectory()) return packageFiles(full);
+        return e.name.endsWith('.js') ? [full] : [];
+      });
+
+    it.each(subsets.REACT_NATIVE_SUBSETS.map((s) => [s.packageDir, s.file]))(
+      'the subset for %s exports every react-native name it reads',
+      (dir, file) => {
+        const exported = namesIn(fs.readFileSync(file, 'utf8'), /^\s+(\w+),?$/gm);
+        const used = new Set<string>();
+        let requires = 0;
+        for (const f of packageFiles(at(dir))) {
+          const text = fs.readFileSync(f, 'utf8');
+          // Only `var x = require("react-native")` followed by `x.Name` reads are understood.
+          const vars = namesIn(
+            text,
+            /\b(?:var|const|let)\s+(\w+)\s*=\s*require\("react-native"\)/g,
+          );
+          requires += vars.size;
+          expect(text.match(/require\(["']react-native["']\)/g)?.length ?? 0).toBe(vars.size);
+          for (const v of vars) {
+            for (const n of namesIn(text, new RegExp(`\\b${v}\\.(\\w+)`, 'g'))) used.add(n);
+          }
+        }
+        expect(requires).toBeGreaterThan(0);
+        expect([...used].filter((n) => !exported.has(n))).toEqual([]);
+      },
+    );
+
+    it('the SVG subset holds every element our code imports', () => {
+      const elements = fs.readFileSync(
+        at('node_modules/react-native-svg/lib/module/elements.web.js'),
+        'utf8',
+      );
+      const available = namesIn(elements, /^export (?:class|const|function) (\w+)/gm);
+      expect(elements).toMatch(/^export default /m);
+      const imported = new Set<string>();
+      for (const f of sourceFiles(SRC)) {
+        const text = fs.readFileSync(f, 'utf8');
+        for (const m of text.matchAll(
+          /import\s+(?:\w+\s*,\s*)?\{([^}]*)\}\s+from\s+'react-native-svg'/g,
+        )) {
+          for (const n of m[1]!.split(',').map((x) => x.trim())) {
+            if (n && !n.startsWith('type ')) imported.add(n.split(/\s+as\s+/)[0]!);
+          }
+        }
+      }
+      expect(imported.size).toBeGreaterThan(0);
+      expect([...imported].filter((n) => !available.has(n))).toEqual([]);
+    });
   });
 });

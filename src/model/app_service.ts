@@ -1,7 +1,6 @@
-import { md5 } from 'js-md5';
-
 import { BaseHttpClient } from '@kit/core/network/base_http_client';
 import { REQUEST_TEXTS, RequestError, RequestErrorType } from '@kit/core/network/request_error';
+import { md5Hex } from '@kit/utils/md5_hex';
 import { apiUrl } from '@/config/net_work_option';
 import { CommonHttpClient } from '@/http/common_http_client';
 import { AppPreUploadEntity } from './entity/app/app_pre_upload_entity';
@@ -57,7 +56,7 @@ export class AppService {
     const slot = await AppService.getPreUpload(
       file.contentType,
       file.folderName,
-      md5(file.bytes),
+      await md5Hex(file.bytes),
       file.name,
     );
     if (!slot) return null;

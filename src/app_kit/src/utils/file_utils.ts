@@ -1,7 +1,6 @@
-import { md5 } from 'js-md5';
-
 import { DownloadAbortedError, getDownloader, type DownloadClient } from '@/platform/downloader';
 import { LogUtils } from './log_utils';
+import { md5Hex } from './md5_hex';
 import { PermissionUtils } from './permission_utils';
 
 export type { DownloadClient } from '@/platform/downloader';
@@ -84,7 +83,7 @@ export class FileUtils {
 
     let savePath = options.savePath ?? '';
     if (!savePath) {
-      savePath = this.getTempSavePath(`${md5(url)}${this.getSuffix(url) ?? ''}`) ?? '';
+      savePath = this.getTempSavePath(`${await md5Hex(url)}${this.getSuffix(url) ?? ''}`) ?? '';
     }
     if (!savePath) return fail('获取文件保存地址失败');
     log(`download ${url} -> ${savePath}`);
