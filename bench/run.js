@@ -1,7 +1,9 @@
 'use strict';
 
 // npm run bench: every bench/cases/*.js, each figure beside a baseline of the same run, as a ratio.
-// A case exports { name, run(ctx) } and returns [{ label, value, baseline, unit, baselineLabel? }].
+// A case exports { name, run(ctx) } and returns [{ label, value, baseline, unit, baselineLabel?,
+// target? }]; a figure with a target (the highest ratio it may reach) is marked as within it or
+// over it.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -42,7 +44,8 @@ function format(n) {
 }
 
 async function main() {
-  const only = process.argv[2];
+  // `npm run bench -- bundle_size,first_paint` runs only the cases whose file names hold one of these.
+  const only = process.argv[2]?.split(',').filter(Boolean);
   console.log('Building the web exports (ours and the blank baseline app) …');
   const appDist = exportWeb();
   const baselineDist = exportWeb({
@@ -53,7 +56,7 @@ async function main() {
 
   const files = fs
     .readdirSync(path.join(__dirname, 'cases'))
-    .filter((f) => f.endsWith('.js') && (!only || f.includes(only)))
+    .filter((f) => f.endsWith('.js') && (!only || only.some((o) => f.includes(o))))
     .sort();
   let failed = 0;
   for (const file of files) {
@@ -65,7 +68,10 @@ async function main() {
         const ratio = f.baseline ? f.value / f.baseline : NaN;
         console.log(
           `  ${f.label}: ${format(f.value)} ${f.unit}  vs ${f.baselineLabel ?? 'baseline'} ` +
-            `${format(f.baseline)} ${f.unit}  ratio ${Number.isFinite(ratio) ? ratio.toFixed(2) : 'n/a'}`,
+            `${format(f.baseline)} ${f.unit}  ratio ${Number.isFinite(ratio) ? ratio.toFixed(2) : 'n/a'}` +
+            (f.target === undefined
+              ? ''
+              : `  target ≤ ${f.target.toFixed(2)}: ${ratio <= f.target ? 'within' : 'OVER'}`),
         );
       }
     } catch (err) {

@@ -11,6 +11,8 @@ const zlib = require('node:zlib');
 const { startPackages } = require('../start_packages');
 
 const TOP_PACKAGES = 10;
+// The start-up JavaScript may be at most this many times the blank app's.
+const START_TARGET = 2.5;
 const kib = (bytes) => bytes / 1024;
 
 const gz = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
@@ -50,7 +52,13 @@ module.exports = {
         };
       });
     return [
-      { label: 'loaded at start', value: ours.start, baseline: base.start, unit: 'KiB' },
+      {
+        label: 'loaded at start',
+        value: ours.start,
+        baseline: base.start,
+        unit: 'KiB',
+        target: START_TARGET,
+      },
       { label: 'all chunks', value: ours.all, baseline: base.all, unit: 'KiB' },
     ]
       .map((f) => ({ ...f, baselineLabel: 'blank app' }))

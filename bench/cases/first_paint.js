@@ -2,6 +2,8 @@
 
 // Navigation to first contentful paint in headless chromium at phone size, median of 5 runs each.
 const RUNS = 5;
+// The app's first screen may take at most this many times the blank app's.
+const FIRST_SCREEN_TARGET = 1.5;
 
 async function firstPaints(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -60,6 +62,7 @@ module.exports = {
           baseline: median(base.map((r) => r.rendered)),
           baselineLabel: 'blank app',
           unit: 'ms',
+          target: FIRST_SCREEN_TARGET,
         },
       ];
     } finally {
