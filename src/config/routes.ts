@@ -1,6 +1,11 @@
 import type { PageParams } from '@kit/core/app_kit';
 import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import type { TiKuCollectItemEntity } from '@/model/entity/tiku/ti_ku_collect_item_entity';
+import type { TiKuPracticeResultEntity } from '@/model/entity/tiku/ti_ku_practice_result_entity';
+import type { TiKuResultEntity } from '@/model/entity/tiku/ti_ku_result_entity';
+import type { HomeworkStatusEnum } from '@/model/enum/homework_status_enum';
 import type { MessageTypeEnum } from '@/model/enum/message_type_enum';
+import type { QuestionListApiPathEnum } from '@/view/page/tiku/model/question_list_api_path_enum';
 
 /**
  * Every route of the app. Code opens a page through `pushRoute(Routes.x, …)` and compares page
@@ -52,16 +57,16 @@ export const ROUTE_NAMES: readonly RouteName[] = Object.values(Routes);
 // by the real type (an enum travels as its index until then, a record as an object).
 /** Placeholder: the learner's status in a course, by index (normal 0, signing 1, startLearning 2). */
 export type CoursePayStatusParam = number;
-/** Placeholder: the question source of the answering screen, by its wire number. */
-export type QuestionListApiPathEnumParam = number;
-/** Placeholder: a homework state, by index. */
-export type HomeworkStatusEnumParam = number;
-/** Placeholder: the favourite record a favourite's detail page shows. */
-export type TiKuCollectItemEntityParam = object;
-/** Placeholder: the result record of a question set. */
-export type TiKuResultEntityParam = object;
-/** Placeholder: the result record of a course-period practice. */
-export type TiKuPracticeResultEntityParam = object;
+/** The question source of the answering screen. */
+export type QuestionListApiPathEnumParam = QuestionListApiPathEnum;
+/** A homework state. */
+export type HomeworkStatusEnumParam = HomeworkStatusEnum;
+/** The favourite record a favourite's detail page shows. */
+export type TiKuCollectItemEntityParam = TiKuCollectItemEntity;
+/** The result record of a question set. */
+export type TiKuResultEntityParam = TiKuResultEntity;
+/** The result record of a course-period practice. */
+export type TiKuPracticeResultEntityParam = TiKuPracticeResultEntity;
 
 /** A callback route parameter: called without arguments. */
 export type RouteCallback = () => void;

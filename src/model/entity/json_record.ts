@@ -35,6 +35,8 @@ export interface FieldBase {
   readonly key: string | undefined;
   readonly omitWhenAbsent: boolean;
   readonly onWrongType: OnWrongType | undefined;
+  /** Local state: never read from JSON nor written to it. */
+  readonly local: boolean;
 }
 
 export interface Field<V> extends FieldBase {
@@ -53,12 +55,14 @@ function field<V, A>(
   read: Reader<V>,
   write: (value: V) => unknown,
   options: FieldOptions<A> = {},
+  local = false,
 ): Field<V | Absent<A>> {
   const absent = ('absent' in options ? options.absent : null) as A;
   return {
     key: options.key,
     omitWhenAbsent: options.omitWhenAbsent ?? false,
     onWrongType: options.onWrongType,
+    local,
     absent: () => copyOf(absent) as Absent<A>,
     read,
     write: (value) => (value === null || value === undefined ? null : write(value as V)),
@@ -104,9 +108,9 @@ export function readEnumIndex<E extends NumericEnum>(
 }
 
 /** A record class of this module (or one with the same two members). */
-type RecordReader<R> = (new () => R) & { fromJson(value: unknown, path?: string): unknown };
+export type RecordReader<R> = (new () => R) & { fromJson(value: unknown, path?: string): unknown };
 
-interface Writable {
+export interface Writable {
   toJson(): Json;
 }
 
@@ -175,6 +179,8 @@ export const f = {
       (r) => r.toJson(),
       o,
     ),
+  /** State the app keeps on the record (`answered`, …): starts absent, never read or written. */
+  local: <V, A = null>(o: { absent?: A } = {}) => field<V, A>((v) => v as V, same, o, true),
 };
 
 // Not Field<unknown>: a table typed so would infer every field's value type as unknown.
@@ -185,15 +191,23 @@ export type RecordValues<F extends FieldTable> = {
   -readonly [K in keyof F]: F[K] extends Field<infer V> ? V : never;
 };
 
-export interface RecordOptions<K extends string> {
+export interface RecordOptions<K extends string, R = Record<K, unknown>> {
   /** What a value of the wrong type does; fields may say otherwise. Default 'fail'. */
   onWrongType?: OnWrongType;
   /** Keys in the order `toJson` writes them, when it is not the order of the table. */
   writeOrder?: readonly K[];
+  /** Runs at the end of `fromJson`, for state that follows from what was read. */
+  afterRead?: (record: R) => void;
+}
+
+/** What every record instance has besides its fields. */
+export interface RecordMethods<F extends FieldTable> extends Writable {
+  /** A shallow copy, with the given fields replaced. */
+  copy(patch?: Partial<RecordValues<F>>): this;
 }
 
 export interface JsonRecordClass<F extends FieldTable> {
-  new (): RecordValues<F> & Writable;
+  new (): RecordValues<F> & RecordMethods<F>;
   readonly fields: F;
   /** Reads a record from a JSON object; `path` names it in errors (a nested record). */
   fromJson<T>(this: new () => T, value: unknown, path?: string): T;
@@ -202,11 +216,16 @@ export interface JsonRecordClass<F extends FieldTable> {
 /** A record class from its field table; extend it to add a name, a constructor or methods. */
 export function jsonRecord<F extends FieldTable>(
   fields: F,
-  { onWrongType = 'fail', writeOrder }: RecordOptions<Extract<keyof F, string>> = {},
+  {
+    onWrongType = 'fail',
+    writeOrder,
+    afterRead,
+  }: RecordOptions<Extract<keyof F, string>, RecordValues<F>> = {},
 ): JsonRecordClass<F> {
-  const names = Object.keys(fields) as Extract<keyof F, string>[];
-  const order = writeOrder ?? names;
   const spec = (name: string) => fields[name] as unknown as Field<unknown>;
+  const names = Object.keys(fields) as Extract<keyof F, string>[];
+  const read = names.filter((name) => !spec(name).local);
+  const order = (writeOrder ?? names).filter((name) => !spec(name).local);
 
   class JsonRecord {
     static readonly fields = fields;
@@ -220,7 +239,7 @@ export function jsonRecord<F extends FieldTable>(
       if (!isJson(value)) throw new JsonFieldError(path, 'an object', value);
       const record = new this();
       const self = record as unknown as Record<string, unknown>;
-      for (const name of names) {
+      for (const name of read) {
         const field = spec(name);
         const key = field.key ?? name;
         const v = value[key];
@@ -233,7 +252,13 @@ export function jsonRecord<F extends FieldTable>(
           }
         }
       }
+      afterRead?.(record as RecordValues<F>);
       return record;
+    }
+
+    copy(patch: Record<string, unknown> = {}): this {
+      const copy = new (this.constructor as new () => this)();
+      return Object.assign(copy, this, patch);
     }
 
     toJson(): Json {
@@ -242,7 +267,7 @@ export function jsonRecord<F extends FieldTable>(
       for (const name of order) {
         const field = spec(name);
         const v = self[name];
-        if (field.omitWhenAbsent && isAbsent(v)) continue;
+        if (field.omitWhenAbsent && isAbsent(v, field)) continue;
         json[field.key ?? name] = field.write(v);
       }
       return json;
@@ -251,6 +276,9 @@ export function jsonRecord<F extends FieldTable>(
   return JsonRecord as unknown as JsonRecordClass<F>;
 }
 
-// An empty list counts as absent too: that is how a list that may be missing reads.
-const isAbsent = (v: unknown): boolean =>
-  v === null || v === undefined || (Array.isArray(v) && v.length === 0);
+// An empty list counts as absent where the field's absent value is a list (that is how a list
+// that may be missing reads); where a missing list reads as none, an empty one is present.
+const isAbsent = (v: unknown, field: Field<unknown>): boolean =>
+  v === null ||
+  v === undefined ||
+  (Array.isArray(v) && v.length === 0 && Array.isArray(field.absent()));
