@@ -163,3 +163,56 @@ describe('toJson', () => {
     expect(JSON.stringify(json)).toBe('{"password":"p","phoneNum":"138","captcha":"1234"}');
   });
 });
+
+describe('local state, reading hooks and copies', () => {
+  class Question extends jsonRecord(
+    {
+      id: f.int(),
+      options: f.list(Teacher, { omitWhenAbsent: true }),
+      tags: f.texts({ absent: [], omitWhenAbsent: true }),
+      given: f.record(Teacher, { omitWhenAbsent: true }),
+      answered: f.local<boolean>(),
+      removed: f.local<boolean, boolean>({ absent: false }),
+    },
+    {
+      afterRead: (q) => {
+        if (q.given) q.answered = true;
+      },
+    },
+  ) {}
+
+  it('a local field is never read from the reply nor written back', () => {
+    const q = Question.fromJson({ id: 1, answered: 'x', removed: true });
+    expect([q.answered, q.removed]).toEqual([null, false]);
+    q.answered = false;
+    expect(JSON.stringify(q.toJson())).toBe('{"id":1}');
+    expect([new Question().answered, new Question().removed]).toEqual([null, false]);
+  });
+
+  it('the reading hook sees what was read', () => {
+    expect(Question.fromJson({ given: {} }).answered).toBe(true);
+    expect(Question.fromJson({ given: null }).answered).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a missing list that reads as none is left out', {}, '{"id":null}'],
+    [
+      'an empty list that reads as none when missing is written',
+      { options: [] },
+      '{"id":null,"options":[]}',
+    ],
+    ['an empty list that reads as [] when missing counts as missing', { tags: [] }, '{"id":null}'],
+  ])('%s', (_, json, text) => {
+    expect(JSON.stringify(Question.fromJson(json).toJson())).toBe(text);
+  });
+
+  it('a copy replaces the given fields, keeps its class and leaves the original alone', () => {
+    const q = Question.fromJson({ id: 1, given: { id: 2 } });
+    q.removed = true;
+    const other = Teacher.fromJson({ id: 3 });
+    const copy = q.copy({ given: other });
+    expect(copy).toBeInstanceOf(Question);
+    expect([copy.id, copy.given, copy.answered, copy.removed]).toEqual([1, other, true, true]);
+    expect(q.given?.id).toBe(2);
+  });
+});
