@@ -7,7 +7,8 @@
 // A missing key (or null) reads as the field's absent value. A value of the wrong type either
 // fails the whole read with one `JsonFieldError` (the default), or reads as absent where the
 // record or the field says `onWrongType: 'none'`. A subclass adds getters, methods or a
-// constructor, never field declarations of its own: the table declares the fields.
+// constructor, never field declarations of its own: the table declares the fields, also the
+// state the app keeps on a record outside the JSON (`f.local()`, set by `afterRead` or later).
 import { isJson, JsonFieldError, type Json } from './json_field';
 
 export { JsonFieldError } from './json_field';
