@@ -14,7 +14,7 @@ import { RenderErrorBoundary } from '@/starter/render_error_boundary';
 import { SplashPage } from '@/starter/splash_page';
 import { LoginPage } from '@/view/page/my/login_page';
 import { RootPage } from '@/view/page/root/root_page';
-import { readEnum } from './route_params';
+import { readEnum, readInt, readStr } from './route_params';
 import { Routes, type RouteName } from './routes';
 
 export const UNKNOWN_PAGE_MESSAGE = 'please check your page widget';
@@ -54,6 +54,9 @@ const MessagePage = lazyPage(PAGE_CHUNKS.later, 'MessagePage');
 const MySettingPage = lazyPage(PAGE_CHUNKS.later, 'MySettingPage');
 const ResetPasswordPage = lazyPage(PAGE_CHUNKS.later, 'ResetPasswordPage');
 const SetNewPasswordPage = lazyPage(PAGE_CHUNKS.later, 'SetNewPasswordPage');
+const TiKuPage = lazyPage(PAGE_CHUNKS.tiku, 'TiKuPage');
+const SelectTiKuTypePage = lazyPage(PAGE_CHUNKS.tiku, 'SelectTiKuTypePage');
+const TiKuListItemPage = lazyPage(PAGE_CHUNKS.tiku, 'TiKuListItemPage');
 
 /** A page without parameters: one shared element, the map ignored. */
 const constant = (element: ReactNode): Build => {
@@ -83,6 +86,17 @@ const ROUTES: readonly (readonly [RouteName, Build])[] = [
     (p) => <MessageListPage messageTypeEnum={readEnum(p, 'messageTypeEnum', MessageTypeEnum)} />,
   ],
   [Routes.resetPassword, constant(<ResetPasswordPage />)],
+  [Routes.tiKuList, constant(<TiKuPage />)],
+  [Routes.tiKuSelectType, constant(<SelectTiKuTypePage />)],
+  [
+    Routes.tiKuListItem,
+    (p) => (
+      <TiKuListItemPage
+        title={readStr(p, 'title')}
+        questionCategoryId={readInt(p, 'questionCategoryId')}
+      />
+    ),
+  ],
 ];
 
 const PAGE_LOADING_STYLE = { flex: 1, backgroundColor: '#FFFFFF' } as const;

@@ -69,3 +69,9 @@ export const lightColorScheme: AppColorScheme = {
   onSurfaceVariant: '#47464F',
   outline: '#787680',
 };
+
+/** The question bank: the numbers of a set's progress, the set cards' border, the pill button. */
+export const kTiKuProgressGreen = '#2DB87D';
+export const kTiKuCardBorder = '#EEEEEE';
+export const kTiKuButtonGradientStart = '#FDCA51';
+export const kTiKuButtonGradientEnd = '#FE9F18';
