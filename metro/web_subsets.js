@@ -23,6 +23,9 @@ const REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-
 
 const SVG_ELEMENTS = path.join(__dirname, 'svg_elements.js');
 
+const AXIOS_ADAPTERS = path.join('node_modules', 'axios', 'lib', 'adapters', 'adapters.js');
+const AXIOS_FETCH_ADAPTER = path.join(__dirname, 'axios_fetch_adapter.js');
+
 /** The module to bundle for `moduleName` imported from `origin`, when it is not the package. */
 function webSubsetFor(origin, moduleName, platform) {
   if (platform !== 'web') return undefined;
@@ -31,7 +34,14 @@ function webSubsetFor(origin, moduleName, platform) {
     return REACT_NATIVE_SUBSETS.find((s) => from.startsWith(s.packageDir + path.sep))?.file;
   }
   if (moduleName === 'react-native-svg' && from.startsWith(`src${path.sep}`)) return SVG_ELEMENTS;
+  if (moduleName === './fetch.js' && from === AXIOS_ADAPTERS) return AXIOS_FETCH_ADAPTER;
   return undefined;
 }
 
-module.exports = { REACT_NATIVE_SUBSETS, SVG_ELEMENTS, webSubsetFor };
+module.exports = {
+  AXIOS_ADAPTERS,
+  AXIOS_FETCH_ADAPTER,
+  REACT_NATIVE_SUBSETS,
+  SVG_ELEMENTS,
+  webSubsetFor,
+};

@@ -252,6 +252,8 @@ describe('the start-up bundle', () => {
     const subsets = jest.requireActual<{
       REACT_NATIVE_SUBSETS: { packageDir: string; file: string }[];
       SVG_ELEMENTS: string;
+      AXIOS_ADAPTERS: string;
+      AXIOS_FETCH_ADAPTER: string;
       webSubsetFor(origin: string, moduleName: string, platform: string): string | undefined;
     }>(path.join(ROOT, 'metro/web_subsets.js'));
     const [flashList] = subsets.REACT_NATIVE_SUBSETS;
@@ -275,6 +277,14 @@ describe('the start-up bundle', () => {
       ['src/app_kit/src/widget/x.tsx', 'react-native-svg', 'web', subsets.SVG_ELEMENTS],
       ['src/app_kit/src/widget/x.tsx', 'react-native-svg', 'android', undefined],
       ['node_modules/other/index.js', 'react-native-svg', 'web', undefined],
+      [
+        'node_modules/axios/lib/adapters/adapters.js',
+        './fetch.js',
+        'web',
+        subsets.AXIOS_FETCH_ADAPTER,
+      ],
+      ['node_modules/axios/lib/adapters/adapters.js', './fetch.js', 'ios', undefined],
+      ['node_modules/axios/lib/adapters/adapters.js', './xhr.js', 'web', undefined],
     ])('%s importing %s on %s gets %s', (origin, name, platform, file) => {
       expect(subsets.webSubsetFor(at(origin), name, platform)).toBe(file);
     });
@@ -310,6 +320,17 @@ describe('the start-up bundle', () => {
         expect([...used].filter((n) => !exported.has(n))).toEqual([]);
       },
     );
+
+    it('the fetch adapter stand-in has what axios reads of the adapter', () => {
+      const adapters = fs.readFileSync(at(subsets.AXIOS_ADAPTERS), 'utf8');
+      expect(adapters).toContain("import * as fetchAdapter from './fetch.js';");
+      const read = namesIn(adapters, /\bfetchAdapter\.(\w+)/g);
+      const stub = namesIn(
+        fs.readFileSync(subsets.AXIOS_FETCH_ADAPTER, 'utf8'),
+        /export const (\w+)/g,
+      );
+      expect([...read].filter((n) => !stub.has(n))).toEqual([]);
+    });
 
     it('the SVG subset holds every element our code imports', () => {
       const elements = fs.readFileSync(
