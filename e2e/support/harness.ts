@@ -113,6 +113,8 @@ export function setupApp(): AppHarness {
         viewport: VIEWPORT,
         deviceScaleFactor: 1,
         locale: 'zh-CN',
+        // The school's clock: the seeded times read as the learners see them.
+        timezoneId: 'Asia/Shanghai',
       });
       page = await context.newPage();
       attach(page);

@@ -26,16 +26,19 @@ const Content = memo(function Content({
 }) {
   return (
     <View style={styles.fill}>
-      <DefaultTabBar
-        controller={controller}
-        tabTitles={listData.map((c) => c.name ?? '')}
-        isScrollable
-        indicatorPainter={INDICATOR}
-        labelColor={kBlack}
-        unselectedLabelColor={kTextTertiary}
-        labelStyle={LABEL_STYLE}
-        unselectedLabelStyle={LABEL_STYLE}
-      />
+      {/* As high as its tabs: the scrolling bar would otherwise take half the page. */}
+      <View style={styles.tabBar}>
+        <DefaultTabBar
+          controller={controller}
+          tabTitles={listData.map((c) => c.name ?? '')}
+          isScrollable
+          indicatorPainter={INDICATOR}
+          labelColor={kBlack}
+          unselectedLabelColor={kTextTertiary}
+          labelStyle={LABEL_STYLE}
+          unselectedLabelStyle={LABEL_STYLE}
+        />
+      </View>
       <CommonLine />
       <View style={styles.fill}>
         <TabPageView controller={controller}>
@@ -111,4 +114,5 @@ function Tabs({ model, holder }: { model: SelectTiKuTypeModel; holder: TabContro
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kWhite },
   fill: { flex: 1 },
+  tabBar: { flexGrow: 0, flexShrink: 0 },
 });

@@ -135,7 +135,7 @@ export function TiKuTypeItemWidget({
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 8, overflow: 'hidden' },
-  texts: { position: 'absolute', left: 20, top: 0, bottom: 0, justifyContent: 'center' },
+  texts: { position: 'absolute', left: 20, right: 12, top: 0, bottom: 0, justifyContent: 'center' },
   name: { color: kWhite, fontSize: 18 },
   parentName: { color: kWhite, fontSize: 12, marginTop: 4 },
   count: { color: kWhite, fontSize: 18, marginTop: 4 },
