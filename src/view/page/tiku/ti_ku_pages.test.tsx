@@ -8,6 +8,7 @@ import { getPageChild } from '@/config/route_table';
 import { installAppFakes, openApp, settle, type AppFakes, type FakeReply } from '@/testing';
 import { CommonModel } from '@/view_model/common_model';
 import { accuracyPercentText } from './ti_ku_list_item_list';
+import { TiKuTypeItemWidget } from './ti_ku_type_item_widget';
 
 let fakes: AppFakes;
 let router: AppRouterDelegate;
@@ -146,6 +147,33 @@ describe('the category selection', () => {
     expect(queries('/question/question-user-list')).toEqual(['questionCategoryId=103']);
   });
 });
+
+it.each([
+  [true, 2],
+  [false, 1],
+])(
+  'a grid with refreshOnVisible %p, covered and shown again, has asked %i times',
+  async (watch, asks) => {
+    fakes.api.on('GET /question/children-list', { result: [child(1)] });
+    router = await openApp(['/', 'grid'], {
+      getPageChild: (name, params) =>
+        name === 'grid' ? (
+          <TiKuTypeItemWidget parentId={1} refreshOnVisible={watch} />
+        ) : (
+          getPageChild(name, params)
+        ),
+    });
+    await settle(10);
+    expect(queries('/question/children-list')).toEqual(['parentId=1']);
+    await act(() => router.push('my/setting'));
+    await settle();
+    await act(async () => {
+      await router.pop();
+    });
+    await settle(10);
+    expect(queries('/question/children-list')).toHaveLength(asks);
+  },
+);
 
 describe('the question sets of a category', () => {
   const at = new Date(2023, 4, 1, 14, 30).getTime();
