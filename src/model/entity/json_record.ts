@@ -28,8 +28,16 @@ export interface FieldOptions<A> {
   onWrongType?: OnWrongType;
 }
 
+/**
+ * Where a value sits in a reply, for the error text. Built only when a reading fails: replies of
+ * thousands of records would otherwise build a path text for every field they read.
+ */
+export type JsonPath = string | (() => string);
+
+const at = (path: JsonPath): string => (typeof path === 'string' ? path : path());
+
 /** Reads one wire value (never null or undefined); throws `JsonFieldError` on a wrong type. */
-type Reader<V> = (value: unknown, path: string) => V;
+type Reader<V> = (value: unknown, path: JsonPath) => V;
 
 /** What a table needs to know of every field, whatever its value type. */
 export interface FieldBase {
@@ -74,23 +82,30 @@ const same = <V>(v: V): unknown => v;
 
 function expect<V>(test: (v: unknown) => boolean, want: string): Reader<V> {
   return (v, path) => {
-    if (!test(v)) throw new JsonFieldError(path, want, v);
+    if (!test(v)) throw new JsonFieldError(at(path), want, v);
     return v as V;
   };
 }
 
 /** An integer, or with `fromText` also its decimal text ("12", "+3"), never "2x" or 2.5. */
-function readInt(v: unknown, path: string, fromText: boolean): number {
+function readInt(v: unknown, path: JsonPath, fromText: boolean): number {
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   if (fromText && typeof v === 'string' && DECIMAL.test(v)) return Number(v);
-  throw new JsonFieldError(path, fromText ? 'an integer or its text' : 'an integer', v);
+  throw new JsonFieldError(at(path), fromText ? 'an integer or its text' : 'an integer', v);
 }
 
 type NumericEnum = Record<string, string | number>;
 
+const enumSizes = new WeakMap<NumericEnum, number>();
+
 /** The members of a numeric enum; the index is the wire value. */
 function enumSize(e: NumericEnum): number {
-  return Object.values(e).filter((v) => typeof v === 'number').length;
+  let size = enumSizes.get(e);
+  if (size === undefined) {
+    size = Object.values(e).filter((v) => typeof v === 'number').length;
+    enumSizes.set(e, size);
+  }
+  return size;
 }
 
 /** A member of a numeric enum by its index, or null when the value names none. */
@@ -109,7 +124,9 @@ export function readEnumIndex<E extends NumericEnum>(
 }
 
 /** A record class of this module (or one with the same two members). */
-export type RecordReader<R> = (new () => R) & { fromJson(value: unknown, path?: string): unknown };
+export type RecordReader<R> = (new () => R) & {
+  fromJson(value: unknown, path?: JsonPath): unknown;
+};
 
 export interface Writable {
   toJson(): Json;
@@ -147,7 +164,7 @@ export const f = {
     field<E[keyof E], A>(
       (v, p) => {
         const n = readInt(v, p, o.fromText ?? false);
-        if (n < 0 || n >= enumSize(e)) throw new JsonFieldError(p, 'a member index', v);
+        if (n < 0 || n >= enumSize(e)) throw new JsonFieldError(at(p), 'a member index', v);
         return n as E[keyof E];
       },
       same,
@@ -156,9 +173,9 @@ export const f = {
   texts: <A = null>(o?: FieldOptions<A>) =>
     field<string[], A>(
       (v, p) => {
-        if (!Array.isArray(v)) throw new JsonFieldError(p, 'a list of texts', v);
+        if (!Array.isArray(v)) throw new JsonFieldError(at(p), 'a list of texts', v);
         return v.map((t, i) => {
-          if (typeof t !== 'string') throw new JsonFieldError(`${p}[${i}]`, 'a text', t);
+          if (typeof t !== 'string') throw new JsonFieldError(`${at(p)}[${i}]`, 'a text', t);
           return t;
         });
       },
@@ -168,8 +185,8 @@ export const f = {
   list: <R extends Writable, A = null>(record: RecordReader<R>, o?: FieldOptions<A>) =>
     field<R[], A>(
       (v, p) => {
-        if (!Array.isArray(v)) throw new JsonFieldError(p, 'a list', v);
-        return v.map((item, i) => record.fromJson(item, `${p}[${i}]`) as R);
+        if (!Array.isArray(v)) throw new JsonFieldError(at(p), 'a list', v);
+        return v.map((item, i) => record.fromJson(item, () => `${at(p)}[${i}]`) as R);
       },
       (list) => list.map((r) => r.toJson()),
       o,
@@ -211,7 +228,7 @@ export interface JsonRecordClass<F extends FieldTable> {
   new (): RecordValues<F> & RecordMethods<F>;
   readonly fields: F;
   /** Reads a record from a JSON object; `path` names it in errors (a nested record). */
-  fromJson<T>(this: new () => T, value: unknown, path?: string): T;
+  fromJson<T>(this: new () => T, value: unknown, path?: JsonPath): T;
 }
 
 /** A record class from its field table; extend it to add a name, a constructor or methods. */
@@ -225,28 +242,38 @@ export function jsonRecord<F extends FieldTable>(
 ): JsonRecordClass<F> {
   const spec = (name: string) => fields[name] as unknown as Field<unknown>;
   const names = Object.keys(fields) as Extract<keyof F, string>[];
-  const read = names.filter((name) => !spec(name).local);
+  // Worked out once per table, not per record: a reply may hold thousands of records.
+  const all = names.map((name) => ({ name, field: spec(name), key: spec(name).key ?? name }));
+  const read = all.filter((entry) => !entry.field.local);
   const order = (writeOrder ?? names).filter((name) => !spec(name).local);
+
+  const init = (self: Record<string, unknown>): void => {
+    for (let i = 0; i < all.length; i += 1) {
+      const entry = all[i]!;
+      self[entry.name] = entry.field.absent();
+    }
+  };
 
   class JsonRecord {
     static readonly fields = fields;
 
     constructor() {
-      const self = this as unknown as Record<string, unknown>;
-      for (const name of names) self[name] = spec(name).absent();
+      init(this as unknown as Record<string, unknown>);
     }
 
-    static fromJson<T>(this: new () => T, value: unknown, path = this.name): T {
-      if (!isJson(value)) throw new JsonFieldError(path, 'an object', value);
-      const record = new this();
+    static fromJson<T>(this: new () => T, value: unknown, path: JsonPath = this.name): T {
+      if (!isJson(value)) throw new JsonFieldError(at(path), 'an object', value);
+      // Made without running the constructors: the fields are set here, and a constructed
+      // subclass costs several times more on engines that run classes as compiled functions.
+      const record = Object.create(this.prototype) as T;
       const self = record as unknown as Record<string, unknown>;
-      for (const name of read) {
-        const field = spec(name);
-        const key = field.key ?? name;
+      init(self);
+      for (let i = 0; i < read.length; i += 1) {
+        const { name, field, key } = read[i]!;
         const v = value[key];
         if (v === null || v === undefined) continue;
         try {
-          self[name] = field.read(v, `${path}.${key}`);
+          self[name] = field.read(v, () => `${at(path)}.${key}`);
         } catch (e) {
           if (!(e instanceof JsonFieldError) || (field.onWrongType ?? onWrongType) === 'fail') {
             throw e;
