@@ -121,6 +121,9 @@ export class BaseHttpClient extends Axios {
         timedOut = kind;
         controller.abort();
       }, ms);
+      // A request nobody answers (a page gone, a test's held reply) must not keep a Node
+      // process alive for the whole time-out; phones and browsers have no such handle.
+      (timer as { unref?: () => void }).unref?.();
     };
     const settle = () => {
       clearTimeout(timer);
