@@ -1,8 +1,8 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePageKey } from '@kit/core/router/page_stack_view';
-import { LogUtils } from '@kit/utils/log_utils';
+import { ErrorBoundary } from '@kit/widget/error_boundary';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
 
 export const RENDER_ERROR_TEXT = '...rendering error...';
@@ -21,21 +21,8 @@ function RenderErrorView() {
 }
 
 /** A view that fails to render shows this text on a blank page instead of a blank app. */
-export class RenderErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: Error, info: ErrorInfo): void {
-    LogUtils.instance.e(`${String(error)}\n${info.componentStack ?? ''}`);
-  }
-
-  render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return <RenderErrorView />;
-  }
+export function RenderErrorBoundary({ children }: { children?: ReactNode }) {
+  return <ErrorBoundary fallback={<RenderErrorView />}>{children}</ErrorBoundary>;
 }
 
 const styles = StyleSheet.create({

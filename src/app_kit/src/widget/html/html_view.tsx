@@ -1,4 +1,4 @@
-import { Component, memo, useMemo, type ErrorInfo, type ReactNode } from 'react';
+import { memo, useMemo } from 'react';
 import { Linking, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import RenderHTML, {
   Element,
@@ -12,6 +12,7 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { LogUtils } from '@kit/utils/log_utils';
+import { ErrorBoundary } from '@kit/widget/error_boundary';
 import { isOpenableLink } from './safe_link';
 
 /**
@@ -124,38 +125,13 @@ export function openHtmlLink(href: string): void {
   );
 }
 
-interface BoundaryProps {
-  html: string;
-  children: ReactNode;
-}
-
-/** Keeps a failure to draw the content inside the content's box; new content tries again. */
-class HtmlErrorBoundary extends Component<BoundaryProps, { failed: boolean; html: string }> {
-  state = { failed: false, html: this.props.html };
-
-  static getDerivedStateFromProps(
-    props: BoundaryProps,
-    state: { failed: boolean; html: string },
-  ): { failed: boolean; html: string } | null {
-    return props.html === state.html ? null : { failed: false, html: props.html };
-  }
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: Error, info: ErrorInfo): void {
-    LogUtils.instance.e(`${String(error)}\n${info.componentStack ?? ''}`);
-  }
-
-  render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.error}>
-        <Text style={styles.errorText}>{HTML_RENDER_ERROR_TEXT}</Text>
-      </View>
-    );
-  }
+// A failure to draw the content stays inside the content's box; new content tries again.
+function HtmlError() {
+  return (
+    <View style={styles.error}>
+      <Text style={styles.errorText}>{HTML_RENDER_ERROR_TEXT}</Text>
+    </View>
+  );
 }
 
 export interface HtmlViewProps {
@@ -179,7 +155,7 @@ export const HtmlView = memo(function HtmlView({
     [],
   );
   return (
-    <HtmlErrorBoundary html={html}>
+    <ErrorBoundary fallback={<HtmlError />} resetKey={html}>
       <RenderHTML
         contentWidth={Math.max(0, width - horizontalPadding * 2)}
         source={source}
@@ -188,7 +164,7 @@ export const HtmlView = memo(function HtmlView({
         ignoredDomTags={IGNORED_TAGS}
         domVisitors={DOM_VISITORS}
       />
-    </HtmlErrorBoundary>
+    </ErrorBoundary>
   );
 });
 
