@@ -81,3 +81,13 @@ export function useVisibility(listener?: VisibilityListener): boolean {
 
   return visible;
 }
+
+/**
+ * Runs `fn` each time the calling view becomes fully visible again, never for the report made
+ * at mount (the view's own first load covers that): lists that reload on coming back.
+ */
+export function useOnVisibleAgain(fn: () => void, enabled = true): void {
+  useVisibility((visible, first) => {
+    if (enabled && visible && !first) fn();
+  });
+}

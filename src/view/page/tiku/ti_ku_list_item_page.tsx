@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useVisibility } from '@kit/mixin/use_visibility';
+import { useOnVisibleAgain } from '@kit/mixin/use_visibility';
 import type { RefreshListHandle } from '@kit/widget/refresh/refresh_list';
 import type { TiKuListItemEntity } from '@/model/entity/tiku/ti_ku_list_item_entity';
 import { TiKuServices } from '@/model/ti_ku_service';
@@ -26,10 +26,9 @@ export function TiKuListItemPage({
   const refreshKey = useRef<RefreshListHandle<TiKuListItemEntity>>(null);
 
   // The first report comes with the first load of the list itself.
-  useVisibility((visible, first) => {
-    if (first || !visible) return;
-    void refreshKey.current?.refresh({ clearBeforeRequest: false, showIndicator: true });
-  });
+  useOnVisibleAgain(
+    () => void refreshKey.current?.refresh({ clearBeforeRequest: false, showIndicator: true }),
+  );
 
   const loadDataCallBack = useCallback(
     () => TiKuServices.getQuestionUserList({ questionCategoryId }),

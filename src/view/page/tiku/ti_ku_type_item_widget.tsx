@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useVisibility } from '@kit/mixin/use_visibility';
+import { useOnVisibleAgain } from '@kit/mixin/use_visibility';
 import { LogUtils } from '@kit/utils/log_utils';
 import { DefaultAssetImage } from '@kit/widget/image/default_image';
 import { TapCard } from '@kit/widget/tap_row';
@@ -103,11 +103,10 @@ export function TiKuTypeItemWidget({
 }: TiKuTypeItemWidgetProps) {
   const refreshKey = useRef<RefreshListHandle<TiKuCategoryItemEntity>>(null);
 
-  useVisibility((visible, first) => {
-    // The first report comes with the grid's own first load.
-    if (!refreshOnVisible || first || !visible) return;
-    void refreshKey.current?.refresh({ clearBeforeRequest: false, showIndicator: true });
-  });
+  useOnVisibleAgain(
+    () => void refreshKey.current?.refresh({ clearBeforeRequest: false, showIndicator: true }),
+    refreshOnVisible,
+  );
 
   const loadDataCallBack = useCallback(
     () =>
