@@ -3,7 +3,8 @@ import { apiUrl } from '@/config/net_work_option';
 import { CommonHttpClient } from '@/http/common_http_client';
 import { HomeWorkListEntity } from '@/model/entity/homework/home_work_list_entity';
 import { MyHomeworkItemEntity } from '@/model/entity/homework/my_homework_item_entity';
-import { asJson, intField, JsonFieldError } from '@/model/entity/json_field';
+import { asJson, intField } from '@/model/entity/json_field';
+import { listOf } from '@/model/entity/json_record';
 import type { HomeworkStatusEnum } from '@/model/enum/homework_status_enum';
 import { CommonModel } from '@/view_model/common_model';
 
@@ -21,10 +22,7 @@ export class HomeworkService {
     const res = await http().get(apiUrl('/homework/user-homework'), {
       params: { state: state ?? null },
     });
-    const data = res.data;
-    if (data === null || data === undefined) return [];
-    if (!Array.isArray(data)) throw new JsonFieldError('user-homework', 'a list', data);
-    return data.map((item, i) => MyHomeworkItemEntity.fromJson(item, `user-homework[${i}]`));
+    return listOf(MyHomeworkItemEntity, res.data, 'user-homework');
   }
 
   /** How much homework is still to do; none, and nothing sent, while signed out. */

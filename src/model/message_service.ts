@@ -1,6 +1,7 @@
 import { apiUrl } from '@/config/net_work_option';
 import { CommonHttpClient } from '@/http/common_http_client';
 import { isJson } from './entity/json_field';
+import { listOf } from './entity/json_record';
 import { MessageListItemEntity } from './entity/message/message_list_item_entity';
 import { MessageUnReadCountEntity } from './entity/message/message_un_read_count_entity';
 import type { MessageTypeEnum } from './enum/message_type_enum';
@@ -23,9 +24,7 @@ export class MessageService {
       params: { type: type ?? null, pageNum, pageSize: MESSAGE_PAGE_SIZE },
     });
     const records = (res.data as { records?: unknown } | null | undefined)?.records;
-    if (records === undefined || records === null) return [];
-    if (!Array.isArray(records)) throw new TypeError('"records" should be a list');
-    return records.map((r) => MessageListItemEntity.fromJson(r));
+    return listOf(MessageListItemEntity, records, 'records');
   }
 
   static async postMessageRead(id: number | null): Promise<void> {

@@ -2,8 +2,8 @@ import { LogUtils } from '@kit/utils/log_utils';
 import { apiUrl } from '@/config/net_work_option';
 import { CommonHttpClient } from '@/http/common_http_client';
 import { HomeworkResultEntity } from '@/model/entity/homework/homework_result_entity';
-import { asJson, intField, JsonFieldError } from '@/model/entity/json_field';
-import type { RecordReader } from '@/model/entity/json_record';
+import { asJson, intField } from '@/model/entity/json_field';
+import { listOf, recordOf } from '@/model/entity/json_record';
 import { TiKuCategoryItemEntity } from '@/model/entity/tiku/ti_ku_category_item_entity';
 import { TiKuCollectItemEntity } from '@/model/entity/tiku/ti_ku_collect_item_entity';
 import { TiKuListEntity } from '@/model/entity/tiku/ti_ku_list_entity';
@@ -70,18 +70,6 @@ export interface GetQuestionUserTopicArgs {
 
 const http = () => CommonHttpClient.instance;
 const QUIET = { extra: { needShowErrMsg: false } };
-
-/** A reply that must be an array of records; none gives an empty list. */
-function listOf<R>(record: RecordReader<R>, data: unknown, what: string): R[] {
-  if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) throw new JsonFieldError(what, 'a list', data);
-  return data.map((item, i) => record.fromJson(item, `${what}[${i}]`) as R);
-}
-
-/** A reply that is one record, or none. */
-function recordOf<R>(record: RecordReader<R>, data: unknown): R | null {
-  return data === null || data === undefined ? null : (record.fromJson(data) as R);
-}
 
 /** The answer object of the submissions: every key present, null when not given. */
 function answerBody({ prefix, optionList, resourceList }: TiKuAnswerArgs) {

@@ -310,3 +310,15 @@ const isAbsent = (v: unknown, field: Field<unknown>): boolean =>
   v === null ||
   v === undefined ||
   (Array.isArray(v) && v.length === 0 && Array.isArray(field.absent()));
+
+/** A reply that must be a list of records; none gives an empty list. */
+export function listOf<R>(record: RecordReader<R>, data: unknown, what: string): R[] {
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new JsonFieldError(what, 'a list', data);
+  return data.map((item, i) => record.fromJson(item, () => `${what}[${i}]`) as R);
+}
+
+/** A reply that is one record, or none. */
+export function recordOf<R>(record: RecordReader<R>, data: unknown): R | null {
+  return data === null || data === undefined ? null : (record.fromJson(data) as R);
+}
