@@ -14,7 +14,20 @@ import { RenderErrorBoundary } from '@/starter/render_error_boundary';
 import { SplashPage } from '@/starter/splash_page';
 import { LoginPage } from '@/view/page/my/login_page';
 import { RootPage } from '@/view/page/root/root_page';
-import { readEnum, readInt, readStr } from './route_params';
+import { QuestionListApiPathEnum } from '@/view/page/tiku/model/question_list_api_path_enum';
+import { TiKuCollectItemEntity } from '@/model/entity/tiku/ti_ku_collect_item_entity';
+import { TiKuPracticeResultEntity } from '@/model/entity/tiku/ti_ku_practice_result_entity';
+import { TiKuResultEntity } from '@/model/entity/tiku/ti_ku_result_entity';
+import { HomeworkStatusEnum } from '@/model/enum/homework_status_enum';
+import {
+  readBool,
+  readCallback,
+  readEnum,
+  readInstance,
+  readInt,
+  readNum,
+  readStr,
+} from './route_params';
 import { Routes, type RouteName } from './routes';
 
 export const UNKNOWN_PAGE_MESSAGE = 'please check your page widget';
@@ -57,6 +70,17 @@ const SetNewPasswordPage = lazyPage(PAGE_CHUNKS.later, 'SetNewPasswordPage');
 const TiKuPage = lazyPage(PAGE_CHUNKS.tiku, 'TiKuPage');
 const SelectTiKuTypePage = lazyPage(PAGE_CHUNKS.tiku, 'SelectTiKuTypePage');
 const TiKuListItemPage = lazyPage(PAGE_CHUNKS.tiku, 'TiKuListItemPage');
+const TiMuPage = lazyPage(PAGE_CHUNKS.tiku, 'TiMuPage');
+const TiMuResultPage = lazyPage(PAGE_CHUNKS.tiku, 'TiMuResultPage');
+const TiMuPracticeResultPage = lazyPage(PAGE_CHUNKS.tiku, 'TiMuPracticeResultPage');
+const TiKuPracticePage = lazyPage(PAGE_CHUNKS.tiku, 'TiKuPracticePage');
+const TiKuWrongLibraryPage = lazyPage(PAGE_CHUNKS.tiku, 'TiKuWrongLibraryPage');
+const TiKuWrongSettingPage = lazyPage(PAGE_CHUNKS.tiku, 'TiKuWrongSettingPage');
+const TiKuWrongListItemPage = lazyPage(PAGE_CHUNKS.tiku, 'TiKuWrongListItemPage');
+const TiKuCollectPage = lazyPage(PAGE_CHUNKS.tiku, 'TiKuCollectPage');
+const TiKuCollectDetail = lazyPage(PAGE_CHUNKS.tiku, 'TiKuCollectDetail');
+const HomeworkResultPage = lazyPage(PAGE_CHUNKS.tiku, 'HomeworkResultPage');
+const HomeworkListDemoPage = lazyPage(PAGE_CHUNKS.tiku, 'HomeworkListDemoPage');
 
 /** A page without parameters: one shared element, the map ignored. */
 const constant = (element: ReactNode): Build => {
@@ -97,6 +121,94 @@ const ROUTES: readonly (readonly [RouteName, Build])[] = [
       />
     ),
   ],
+  [
+    Routes.tiMu,
+    (p) => (
+      <TiMuPage
+        title={readStr(p, 'title')}
+        questionMainId={readInt(p, 'questionMainId')}
+        fromWrong={readBool(p, 'fromWrong')}
+        questionRecordId={readInt(p, 'questionRecordId')}
+        fromHomeworkWaitOrExpired={readBool(p, 'fromHomeworkWaitOrExpired')}
+        fromHomework={readBool(p, 'fromHomework')}
+        enable={readBool(p, 'enable')}
+        answerEnable={readBool(p, 'answerEnable')}
+        homeworkSubjectId={readInt(p, 'homeworkSubjectId')}
+        homeworkMainId={readInt(p, 'homeworkMainId')}
+        homeworkRecordId={readInt(p, 'homeworkRecordId')}
+        collectEnable={readBool(p, 'collectEnable')}
+        onTapNext={readCallback(p, 'onTapNext')}
+        periodId={readInt(p, 'periodId')}
+        questionListApiPathEnum={readEnum(p, 'questionListApiPathEnum', QuestionListApiPathEnum)}
+        homeworkStatusEnum={readEnum(p, 'homeworkStatusEnum', HomeworkStatusEnum)}
+      />
+    ),
+  ],
+  [
+    Routes.tiKuResult,
+    (p) => (
+      <TiMuResultPage tiKuResultEntity={readInstance(p, 'tiKuResultEntity', TiKuResultEntity)} />
+    ),
+  ],
+  [
+    Routes.tiKuPracticeResult,
+    (p) => (
+      <TiMuPracticeResultPage
+        tiKuPracticeResultEntity={readInstance(
+          p,
+          'tiKuPracticeResultEntity',
+          TiKuPracticeResultEntity,
+        )}
+        onTapNext={readCallback(p, 'onTapNext')}
+      />
+    ),
+  ],
+  [
+    Routes.tiKuPractice,
+    (p) => (
+      <TiKuPracticePage
+        title={readStr(p, 'title')}
+        tiMuCount={readNum(p, 'tiMuCount')}
+        questionMainId={readInt(p, 'questionMainId')}
+        minRightCount={readNum(p, 'minRightCount')}
+        onTapNext={readCallback(p, 'onTapNext')}
+        periodId={readInt(p, 'periodId')}
+      />
+    ),
+  ],
+  [Routes.tiKuWrongLibrary, constant(<TiKuWrongLibraryPage />)],
+  [Routes.tiKuWrongLibrarySetting, constant(<TiKuWrongSettingPage />)],
+  [
+    Routes.tiKuWrongListItem,
+    (p) => (
+      <TiKuWrongListItemPage
+        questionMainId={readInt(p, 'questionMainId')}
+        questionCategoryId={readInt(p, 'questionCategoryId')}
+      />
+    ),
+  ],
+  [Routes.tiKuCollect, constant(<TiKuCollectPage />)],
+  [
+    Routes.tiKuCollectDetail,
+    (p) => (
+      <TiKuCollectDetail
+        tiKuCollectItemEntity={readInstance(p, 'tiKuCollectItemEntity', TiKuCollectItemEntity)}
+      />
+    ),
+  ],
+  [
+    Routes.homeworkResult,
+    (p) => (
+      <HomeworkResultPage
+        homeworkMainId={readInt(p, 'homeworkMainId')}
+        homeworkRecordId={readInt(p, 'homeworkRecordId')}
+        analyzeCallback={readCallback(p, 'analyzeCallback')}
+        homeworkSubjectId={readInt(p, 'homeworkSubjectId')}
+      />
+    ),
+  ],
+  // Demo builds only reach it by name: the homework list until the study centre shows it.
+  [Routes.demoHomeworkList, constant(<HomeworkListDemoPage />)],
 ];
 
 const PAGE_LOADING_STYLE = { flex: 1, backgroundColor: '#FFFFFF' } as const;

@@ -1,4 +1,6 @@
 import { pushRoute, replaceRoute, Routes, type RouteParams } from '@/config/routes';
+import { getTiMuChildByType } from './ti_mu_child_by_type';
+import { onSubmitTiKu, onSubmitTiKuCommon } from './ti_ku_submit';
 
 type TiMuParams = NonNullable<RouteParams[typeof Routes.tiMu]>;
 
@@ -8,8 +10,15 @@ export type JumpTiKuPageOptions = Omit<TiMuParams, 'title'> & {
   isReplace?: boolean | null;
 };
 
-/** Static ways into the question bank's pages. */
+/** Static ways into the question bank's pages, and the answering screen's building blocks. */
 export class TiKuHelper {
+  /** The answer view of one question, by its type. */
+  static readonly getTiMuChildByType = getTiMuChildByType;
+  /** Submits one answer of a question set or a wrong-question set. */
+  static readonly onSubmitTiKu = onSubmitTiKu;
+  /** Submits one answer of a course-period practice. */
+  static readonly onSubmitTiKuCommon = onSubmitTiKuCommon;
+
   /**
    * Opens the answering screen. The map always holds all sixteen keys in one order, a key not
    * given holding null, so the screen reads the same shape from every opener.

@@ -54,15 +54,15 @@ describe('the entry page', () => {
     expect(names()).toEqual(['/', 'tiku/list', 'my/login']);
   });
 
-  it('signed in, each card opens its page; a page the app lacks is logged and nothing moves', async () => {
+  it('signed in, each card opens its page', async () => {
     signIn();
     fakes.api.on('GET /question/parent-list', { result: [] });
     fakes.api.on('GET /question/children-list', { result: [] });
     await open(['/', 'tiku/list']);
     await fireEvent.press(screen.getByText('错题练习'));
     await settle();
-    expect(names()).toEqual(['/', 'tiku/list']);
-    expect(logs.some((l) => l.includes('please check your page widget'))).toBe(true);
+    expect(names()).toEqual(['/', 'tiku/list', 'tiku/wrongLibrary']);
+    await act(() => router.pop());
     await fireEvent.press(screen.getByText('习题专练'));
     await settle();
     expect(names()).toEqual(['/', 'tiku/list', 'tiku/selectType']);

@@ -1,0 +1,9 @@
+import { Text } from 'react-native';
+
+/** (being built) */
+export function TiKuWrongListItemPage(_props: {
+  questionMainId: number | null;
+  questionCategoryId: number | null;
+}) {
+  return <Text>TiKuWrongListItemPage</Text>;
+}
