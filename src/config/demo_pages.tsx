@@ -42,6 +42,11 @@ const FreezeBenchTopPage = lazy(() =>
   import('@kit/demo/freeze_bench_page').then((m) => ({ default: m.FreezeBenchTopPage })),
 );
 
+// The homework list on its own, until the study centre shows it.
+const HomeworkListDemoPage = lazy(() =>
+  import('@/view/page/tiku/tiku_routes').then((m) => ({ default: m.HomeworkListDemoPage })),
+);
+
 registerDemoRoute('demo/kitPage', () => <KitDemoPage />);
 registerDemoRoute('demo/refreshList', () => <RefreshListDemoPage />);
 registerDemoRoute('demo/kitTabs', () => <KitTabsDemoPage />);
@@ -55,5 +60,6 @@ registerDemoRoute('demo/freezeBench', (params) => (
 ));
 registerDemoRoute('demo/freezeBench/covered', () => <FreezeBenchCoveredPage />);
 registerDemoRoute('demo/freezeBench/top', () => <FreezeBenchTopPage />);
+registerDemoRoute('demo/homeworkList', () => <HomeworkListDemoPage />);
 
 export const registered = registerDemoRoute;

@@ -80,7 +80,6 @@ const TiKuWrongListItemPage = lazyPage(PAGE_CHUNKS.tiku, 'TiKuWrongListItemPage'
 const TiKuCollectPage = lazyPage(PAGE_CHUNKS.tiku, 'TiKuCollectPage');
 const TiKuCollectDetail = lazyPage(PAGE_CHUNKS.tiku, 'TiKuCollectDetail');
 const HomeworkResultPage = lazyPage(PAGE_CHUNKS.tiku, 'HomeworkResultPage');
-const HomeworkListDemoPage = lazyPage(PAGE_CHUNKS.tiku, 'HomeworkListDemoPage');
 
 /** A page without parameters: one shared element, the map ignored. */
 const constant = (element: ReactNode): Build => {
@@ -207,8 +206,6 @@ const ROUTES: readonly (readonly [RouteName, Build])[] = [
       />
     ),
   ],
-  // Demo builds only reach it by name: the homework list until the study centre shows it.
-  [Routes.demoHomeworkList, constant(<HomeworkListDemoPage />)],
 ];
 
 const PAGE_LOADING_STYLE = { flex: 1, backgroundColor: '#FFFFFF' } as const;

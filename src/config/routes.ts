@@ -46,8 +46,6 @@ export const Routes = {
   homeworkResult: 'homework/result',
   courseGoodList: 'course/goodList',
   courseFreeList: 'course/freeList',
-  /** Demo builds: the homework list on its own, until the study centre shows it. */
-  demoHomeworkList: 'demo/homeworkList',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -154,7 +152,6 @@ export type RouteParams = {
   };
   'course/goodList': undefined;
   'course/freeList': { seriesId?: Opt<number> };
-  'demo/homeworkList': undefined;
 };
 
 // Every name has its parameter entry and every entry a name: either gap fails to compile here.
