@@ -75,3 +75,15 @@ export const kTiKuProgressGreen = '#2DB87D';
 export const kTiKuCardBorder = '#EEEEEE';
 export const kTiKuButtonGradientStart = '#FDCA51';
 export const kTiKuButtonGradientEnd = '#FE9F18';
+
+/** Homework cards: the badge colours by state, the red of the to-do badge and the score rings. */
+export const kHomeworkRed = '#F64E4D';
+export const kHomeworkWaitBlue = '#78C7F3';
+export const kHomeworkDoneGreen = '#9FE18D';
+export const kHomeworkExpiredLavender = '#C7C5F8';
+/** The veil over a card that can no longer be answered. */
+export const kHomeworkVeil = '#EBEDF099';
+
+/** The wrong-question library: the on track of its switch, the number of wrong questions. */
+export const kTiKuSwitchTrack = '#1989FA';
+export const kTiKuWrongNumRed = '#F54141';
