@@ -5,6 +5,8 @@ import RenderHTML, {
   isDomElement,
   isDomText,
   type Document,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
   type DomVisitorCallbacks,
   type Node,
   type NodeWithChildren,
@@ -138,6 +140,10 @@ export interface HtmlViewProps {
   html: string;
   /** The horizontal space around the view, taken from the window width. */
   horizontalPadding?: number;
+  /** The text look of the whole content (size, colour); keep the object stable across renders. */
+  baseStyle?: MixedStyleDeclaration;
+  /** Per-tag looks (a paragraph without margins); keep the object stable across renders. */
+  tagsStyles?: MixedStyleRecord;
 }
 
 /**
@@ -147,6 +153,8 @@ export interface HtmlViewProps {
 export const HtmlView = memo(function HtmlView({
   html,
   horizontalPadding = DEFAULT_PADDING,
+  baseStyle,
+  tagsStyles,
 }: HtmlViewProps) {
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
@@ -159,6 +167,8 @@ export const HtmlView = memo(function HtmlView({
       <RenderHTML
         contentWidth={Math.max(0, width - horizontalPadding * 2)}
         source={source}
+        baseStyle={baseStyle}
+        tagsStyles={tagsStyles}
         defaultTextProps={TEXT_PROPS}
         renderersProps={renderersProps}
         ignoredDomTags={IGNORED_TAGS}
