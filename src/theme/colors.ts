@@ -87,3 +87,19 @@ export const kHomeworkVeil = '#EBEDF099';
 /** The wrong-question library: the on track of its switch, the number of wrong questions. */
 export const kTiKuSwitchTrack = '#1989FA';
 export const kTiKuWrongNumRed = '#F54141';
+
+/** Answer rows and panels: wrong, chosen/right and plain rows (text on box), titles, panels. */
+export const kTiMuWrongText = '#E95A4D';
+export const kTiMuWrongBox = '#FFF2F0';
+/** Chosen rows draw it at half opacity. */
+export const kTiMuRightText = '#7471EB';
+export const kTiMuChooseText = 'rgba(116, 113, 235, 0.5)';
+export const kTiMuRightBox = '#E6E5FC';
+export const kTiMuNormalText = '#323944';
+export const kTiMuNormalBox = '#F9F9F9';
+export const kTiMuTitleText = '#2C2C2C';
+export const kTiMuAnswerBox = 'rgba(234, 233, 233, 0.5)';
+export const kTiMuCommentText = '#EE7151';
+/** The red "确定" bar of the answer views, left to right. */
+export const kTiMuConfirmGradientStart = '#F64E4D';
+export const kTiMuConfirmGradientEnd = '#FB6157';
