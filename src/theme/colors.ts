@@ -103,3 +103,25 @@ export const kTiMuCommentText = '#EE7151';
 /** The red "确定" bar of the answer views, left to right. */
 export const kTiMuConfirmGradientStart = '#F64E4D';
 export const kTiMuConfirmGradientEnd = '#FB6157';
+
+/** Result pages: the answer card's cells, the accuracy ring, the counters and the action bar. */
+export const kResultWrongColor = '#ED4440';
+export const kResultWrongFill = '#FDEFEF';
+export const kResultRightColor = '#4CAF50';
+export const kResultRightFill = '#E8FBF2';
+export const kResultNormalFill = '#B3B1F3';
+export const kResultRingTrack = '#F7F8FA';
+export const kResultCounterGradientStart = '#EEEDFD';
+export const kResultCounterGradientEnd = '#FAFAFF';
+export const kResultBarGradientStart = '#F64E4D';
+export const kResultBarGradientEnd = '#FB6157';
+export const kResultBarDivider = '#F4F5F7';
+/** The verdict "不通过". */
+export const kResultFailColor = '#E95A4D';
+
+/** The answering screen's answer card: questions not submitted, and submitted ones. */
+export const kTiMuCardIdleFill = 'rgba(223, 223, 223, 0.3)';
+export const kTiMuCardIdleBorder = '#CBCBCB';
+export const kTiMuCardDoneFill = 'rgba(116, 113, 235, 0.2)';
+/** Homework: the points a marked question scored, in white on this. */
+export const kTiMuScoringRed = '#ED4440';
