@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { TiKuSubmitResultEntity } from '@/model/entity/tiku/ti_ku_submit_result_entity';
 import type { TiMuItemEntity } from '@/model/entity/tiku/ti_mu_item_entity';
-import type { TiMuTypeEnum } from '@/model/entity/tiku/ti_mu_type_enum';
+import { TiMuTypeEnum, tiMuTypeLabel } from '@/model/entity/tiku/ti_mu_type_enum';
+import { kTextTertiary } from '@/theme/colors';
 import type { TiMuSubmitOptionEntity } from './model/ti_mu_submit_option_entity';
+import { TiMuMultiChild } from './widget/ti_mu_multi_child';
+import { TiMuRadioChild } from './widget/ti_mu_radio_child';
+import { TiMuRichChild } from './widget/ti_mu_rich_child';
 import type { TiMuViewStore } from './widget/ti_mu_view_store';
 
 /** Submits one practice answer; null when the submission failed. */
@@ -19,7 +23,12 @@ export interface TiMuChildOptions {
   viewStore?: TiMuViewStore | null;
 }
 
-/** The answer view of one question, by its type (being built). */
+/** The page of a type that cannot be answered here: "连线题暂不支持作答". */
+export function unsupportedTypeText(type: TiMuTypeEnum | null): string {
+  return `${tiMuTypeLabel(type) || '该题型'}暂不支持作答`;
+}
+
+/** The answer view of one question, by its type. A null answerEnable or enable counts as true. */
 export function getTiMuChildByType(
   answerEnable: boolean | null,
   enable: boolean | null,
@@ -29,7 +38,38 @@ export function getTiMuChildByType(
   initialShowAnswer: boolean,
   tiMuItemEntity: TiMuItemEntity,
   type: TiMuTypeEnum | null,
-  options: TiMuChildOptions = {},
+  { index = 0, onSubmitTiMuCallback = null, viewStore = null }: TiMuChildOptions = {},
 ): ReactNode {
-  return <Text>{tiMuItemEntity.title}</Text>;
+  const common = {
+    index,
+    tiMuItemEntity,
+    fromWrong: fromWrong === true,
+    enable: enable ?? true,
+    answerEnable: answerEnable ?? true,
+    initialShowAnswer,
+    followShowAnswerSwitch,
+    onSubmitTiMuCallback,
+    viewStore,
+  };
+  switch (type) {
+    case TiMuTypeEnum.radio:
+    case TiMuTypeEnum.choose:
+      return <TiMuRadioChild {...common} />;
+    case TiMuTypeEnum.multi:
+      return <TiMuMultiChild {...common} />;
+    case TiMuTypeEnum.rich:
+    case TiMuTypeEnum.analysis:
+      return <TiMuRichChild {...common} fromHomework={fromHomework === true} />;
+    default:
+      return (
+        <View style={styles.unsupported}>
+          <Text style={styles.unsupportedText}>{unsupportedTypeText(type)}</Text>
+        </View>
+      );
+  }
 }
+
+const styles = StyleSheet.create({
+  unsupported: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
+  unsupportedText: { fontSize: 16, color: kTextTertiary },
+});
