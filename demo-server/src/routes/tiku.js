@@ -7,6 +7,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { DemoError, CODES } = require('../envelope');
 const { int } = require('../params');
 
 const NAME = 'tiku';
@@ -57,7 +58,8 @@ function question(type, title, { options, lines, correct, analysis }) {
 const single = (type, title, options, prefix, analysis) =>
   question(type, title, { options, correct: answer({ prefix }), analysis });
 
-// "会计基础练习一": every type once (radio twice), one stem with a picture.
+// "会计基础练习一": every type once (radio twice), one stem with a picture. The multiple choice
+// comes last, so that it is still open in the seeded record.
 const BASICS_ONE = [
   single(
     TYPE.radio,
@@ -66,12 +68,13 @@ const BASICS_ONE = [
     'A',
     '<p>会计的基本职能是<strong>核算</strong>和<strong>监督</strong>，其余属于拓展职能。</p>',
   ),
-  question(TYPE.multi, '<p>下列各项中，属于企业流动资产的有（　）。</p>', {
-    options: opts('库存现金', '固定资产', '应收账款', '无形资产'),
-    correct: answer({ optionList: ['A', 'C'] }),
-    analysis:
-      '<p>库存现金和应收账款预计在一年内变现，属于流动资产；固定资产和无形资产属于非流动资产。</p>',
-  }),
+  single(
+    TYPE.radio,
+    '<p>下列各项中，不属于会计核算基本前提的是（　）。</p>',
+    opts('会计主体', '持续经营', '会计分期', '实质重于形式'),
+    'D',
+    '<p>会计基本假设包括会计主体、持续经营、会计分期和货币计量；实质重于形式是会计信息质量要求。</p>',
+  ),
   single(
     TYPE.choose,
     '<p>会计期间分为年度和中期，中期是指短于一个完整会计年度的报告期间。（　）</p>',
@@ -115,13 +118,12 @@ const BASICS_ONE = [
     'D',
     '<p>流动比率 = 流动资产 ÷ 流动负债 = 600 ÷ 300 = 2。</p>',
   ),
-  single(
-    TYPE.radio,
-    '<p>下列各项中，不属于会计核算基本前提的是（　）。</p>',
-    opts('会计主体', '持续经营', '会计分期', '实质重于形式'),
-    'D',
-    '<p>会计基本假设包括会计主体、持续经营、会计分期和货币计量；实质重于形式是会计信息质量要求。</p>',
-  ),
+  question(TYPE.multi, '<p>下列各项中，属于企业流动资产的有（　）。</p>', {
+    options: opts('库存现金', '固定资产', '应收账款', '无形资产'),
+    correct: answer({ optionList: ['A', 'C'] }),
+    analysis:
+      '<p>库存现金和应收账款预计在一年内变现，属于流动资产；固定资产和无形资产属于非流动资产。</p>',
+  }),
 ];
 
 const BASICS_TWO = [
@@ -227,7 +229,7 @@ const SETS = [
     questions: BASICS_ONE,
     practised: {
       updateDate: 1682922600000, // 2023-05-01 14:30 in Asia/Shanghai
-      answers: [answer({ prefix: 'A' }), answer({ optionList: ['A', 'B'] })], // right, then wrong
+      answers: [answer({ prefix: 'A' }), answer({ prefix: 'C' })], // right, then wrong
     },
   },
   {
@@ -325,19 +327,104 @@ const SETS = [
   },
 ];
 
+// A set taken down since: its one question, which lost its type on the way, stays in the
+// favourites of whoever kept it.
+const WITHDRAWN = {
+  questionMainId: 199,
+  questionCategoryId: null,
+  name: '会计基础旧题（已下架）',
+  questions: [
+    {
+      type: null,
+      title: '<p>会计核算的基本程序包括哪些环节？</p>',
+      content: { connectingLineList: null, optionList: [] },
+      answer: answer({ prefix: '会计确认、会计计量、会计记录和会计报告。' }),
+      analysis: '<p>四个环节依次进行，最终形成财务报告。</p>',
+    },
+  ],
+};
+
+/** The lesson of 初级会计实务精讲班 whose question set must be passed before the next one opens. */
+const PRACTICE_PERIOD_ID = 20104;
+const PRACTICE_PERIOD_NAME = '第一章 总论 · 课时练习';
+const PRACTICE_QUESTION_MAIN_ID = 901;
+/** Right answers needed to pass the practice. */
+const PRACTICE_MIN_RIGHT = 6;
+
+const PRACTICE = {
+  questionMainId: PRACTICE_QUESTION_MAIN_ID,
+  questionCategoryId: null,
+  name: '第一章 总论 课后练习',
+  questions: [
+    ...radioSet([
+      [
+        '<p>会计的基本职能是（　）。</p>',
+        ['核算与监督', '预测与决策', '计划与控制', '分析与考核'],
+        'A',
+        '<p>会计的基本职能是会计核算和会计监督。</p>',
+      ],
+      [
+        '<p>会计主体假设规定了会计核算的（　）。</p>',
+        ['时间范围', '空间范围', '计量尺度', '基本方法'],
+        'B',
+        '<p>会计主体界定了会计核算的空间范围。</p>',
+      ],
+      [
+        '<p>会计分期假设的直接结果是产生了（　）。</p>',
+        ['货币计量', '会计主体', '本期与以前期间的区分', '持续经营'],
+        'C',
+        '<p>有了会计分期，才有本期与以前期间、以后期间的区分。</p>',
+      ],
+      [
+        '<p>我国企业会计准则规定，企业应当以（　）为基础进行会计确认、计量和报告。</p>',
+        ['收付实现制', '永续盘存制', '实地盘存制', '权责发生制'],
+        'D',
+        '<p>企业会计的确认、计量和报告应当以权责发生制为基础。</p>',
+      ],
+      [
+        '<p>要求企业提供的会计信息应当清晰明了、便于理解和使用的是（　）。</p>',
+        ['可理解性', '相关性', '可比性', '及时性'],
+        'A',
+        '<p>可理解性要求会计信息清晰明了，便于使用者理解和使用。</p>',
+      ],
+      [
+        '<p>企业对售出商品很可能发生的保修义务确认预计负债，体现的会计信息质量要求是（　）。</p>',
+        ['重要性', '谨慎性', '实质重于形式', '及时性'],
+        'B',
+        '<p>不高估资产或收益、不低估负债或费用，体现谨慎性要求。</p>',
+      ],
+    ]),
+    ...chooseSet([
+      ['<p>法律主体必然是会计主体，但会计主体不一定是法律主体。（　）</p>', 'A'],
+      ['<p>货币计量假设要求企业只能以人民币作为记账本位币。（　）</p>', 'B'],
+      ['<p>会计核算应当以实际发生的交易或者事项为依据，体现的是可靠性要求。（　）</p>', 'A'],
+      ['<p>持续经营假设意味着企业将在可以预见的将来破产清算。（　）</p>', 'B'],
+    ]),
+  ],
+};
+
 /** Ids of one set's questions: the set id followed by the question's place, from 01. */
 const topicId = (set, i) => set.questionMainId * 100 + i + 1;
 
-/** The learner's record of a set: its id is fixed per set, so pages can be opened by it. */
+/** The learner's first record of a set: its id is fixed per set, so pages can be opened by it. */
 const recordIdOf = (questionMainId) => 5000 + questionMainId;
+
+/** Types the app lets a learner answer in practice; the others show a notice instead. */
+const ANSWERABLE = new Set([TYPE.radio, TYPE.multi, TYPE.choose, TYPE.rich, TYPE.analysis]);
+/** Types the bank judges by itself. */
+const JUDGED = new Set([TYPE.radio, TYPE.multi, TYPE.choose]);
+const WRITTEN = new Set([TYPE.rich, TYPE.analysis]);
+
+/** "topicType" of a result entry: 1 judged, 2 written (not judged), 3 not answerable in the app. */
+const topicTypeOf = (type) => (JUDGED.has(type) ? 1 : WRITTEN.has(type) ? 2 : 3);
 
 /** Whether an answer matches the correct one (objective questions only). */
 function isCorrect(q, given) {
   if (!OBJECTIVE.has(q.type)) return null;
   if (q.type === TYPE.multi) {
-    const a = [...(q.answer.optionList ?? [])].sort();
-    const b = [...(given?.optionList ?? [])].sort();
-    return a.length === b.length && a.every((x, i) => x === b[i]);
+    const a = new Set(q.answer.optionList ?? []);
+    const b = new Set(given?.optionList ?? []);
+    return a.size === b.size && [...a].every((x) => b.has(x));
   }
   if (q.type === TYPE.line) {
     return (
@@ -347,49 +434,229 @@ function isCorrect(q, given) {
   return q.answer.prefix === (given?.prefix ?? null);
 }
 
-/** Every learner's starting history: a practice record for each practised set. */
-function seededHistory() {
-  const records = {};
-  for (const set of SETS) {
-    if (!set.practised) continue;
-    const answers = {};
-    set.practised.answers.forEach((given, i) => {
-      const id = topicId(set, i);
-      answers[id] = {
-        questionUserAnswer: 700000 + id,
-        submitAnswer: given,
-        correct: isCorrect(set.questions[i], given),
-      };
-    });
-    records[set.questionMainId] = {
-      questionUserRecordId: recordIdOf(set.questionMainId),
-      updateDate: set.practised.updateDate,
-      answers,
-    };
+const bad = (message) => new DemoError(CODES.badParam, message);
+
+const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
+const KINDS = {
+  int: Number.isInteger,
+  text: (v) => typeof v === 'string',
+  flag: (v) => typeof v === 'boolean',
+  object: isObject,
+  list: Array.isArray,
+};
+
+/**
+ * One key of a JSON body: null when absent or null (an error when required), an error when of
+ * another kind. Numbers in text ("12") are refused: the app sends numbers.
+ */
+function field(source, key, kind, label, { required = false } = {}) {
+  const v = source?.[key];
+  if (v === undefined || v === null) {
+    if (required) throw bad(`缺少参数：${label}`);
+    return null;
   }
-  // Favourites: questionTopicId -> when added. Wrong questions follow from the answers.
-  return { records, favourites: { [topicId(SETS[0], 1)]: 1682922000000 } };
+  if (!KINDS[kind](v)) throw bad(`参数格式错误：${label}`);
+  return v;
 }
 
+const count = (source, key, label) => {
+  const n = field(source, key, 'int', label, { required: true });
+  if (n < 0) throw bad(`参数超出范围：${label}`);
+  return n;
+};
+
+/** The answer object of a submission: {prefix, optionList, resourceList}, each checked. */
+function readAnswer(body) {
+  const a = field(body, 'submitAnswer', 'object', '答案', { required: true });
+  const prefix = field(a, 'prefix', 'text', '答案内容');
+  const optionList = field(a, 'optionList', 'list', '选项');
+  if (optionList?.some((x) => typeof x !== 'string')) throw bad('参数格式错误：选项');
+  const resourceList = field(a, 'resourceList', 'list', '图片')?.map((r) => {
+    if (!isObject(r)) throw bad('参数格式错误：图片');
+    return {
+      url: field(r, 'url', 'text', '图片地址', { required: true }),
+      name: field(r, 'name', 'text', '图片名称'),
+      suffix: field(r, 'suffix', 'text', '图片后缀'),
+    };
+  });
+  return { prefix, optionList, resourceList };
+}
+
+/** The keys every practice submission carries, checked before anything is looked up. */
+function readSubmission(body) {
+  return {
+    questionMainId: field(body, 'questionMainId', 'int', '题库ID', { required: true }),
+    questionTopicId: field(body, 'questionTopicId', 'int', '题目ID', { required: true }),
+    questionUserAnswerId: field(body, 'questionUserAnswerId', 'int', '答题ID'),
+    submitAnswer: readAnswer(body),
+    removeSwitch: field(body, 'removeSwitch', 'flag', '错题移除开关'),
+    totalCount: count(body, 'totalCount', '题目总数'),
+    submittedCount: count(body, 'submittedCount', '已提交数'),
+  };
+}
+
+const MAX_TEXT = 2000;
+const MAX_PICTURES = 9;
+
+/** The answer as recorded for a question of the given type; refuses what a real bank would. */
+function recordedAnswer(q, given) {
+  if (!ANSWERABLE.has(q.type)) throw bad('该题型暂不支持作答');
+  const prefixes = new Set((q.content.optionList ?? []).map((o) => o.prefix));
+  if (q.type === TYPE.multi) {
+    const chosen = given.optionList ?? [];
+    if (chosen.length === 0) throw bad('请至少选择一项');
+    if (!chosen.every((x) => prefixes.has(x))) throw bad('选项不存在');
+    // Kept in the order chosen: the app shows it back as given.
+    return { prefix: null, optionList: [...chosen], connectingLineList: null, resourceList: null };
+  }
+  if (JUDGED.has(q.type)) {
+    if (!given.prefix) throw bad('请选择答案');
+    if (!prefixes.has(given.prefix)) throw bad('选项不存在');
+    return { prefix: given.prefix, optionList: [], connectingLineList: null, resourceList: null };
+  }
+  const text = given.prefix ?? '';
+  if (text.length > MAX_TEXT) throw bad(`答案不能超过${MAX_TEXT}字`);
+  if ((given.resourceList?.length ?? 0) > MAX_PICTURES) throw bad(`最多上传${MAX_PICTURES}张图片`);
+  return {
+    prefix: text,
+    optionList: [],
+    connectingLineList: null,
+    resourceList: given.resourceList,
+  };
+}
+
+/** A practice record: answers by question id, closed once every answerable question has one. */
+function newRecord(idKey, id, fields, at) {
+  return { [idKey]: id, ...fields, createDate: at, updateDate: at, answers: {}, complete: false };
+}
+
+/** Every learner's starting history. */
+function seededHistory(own) {
+  const history = {
+    records: {}, // questionMainId -> the open (or just finished) record of the set
+    pastRecords: [], // finished records that a fresh one has replaced
+    answerIds: new Map(), // questionUserAnswer -> questionTopicId
+    wrongs: new Map(), // questionTopicId -> { questionMainId, questionRecordId, at }
+    wrongRounds: {}, // questionMainId -> the wrong questions being practised
+    favourites: new Map(), // questionTopicId -> { id, questionRecordId, at, deleted }
+    vodRecords: {}, // periodId -> the open (or just finished) practice record
+    pastVodRecords: [],
+    passedPeriods: new Set(),
+    nextRecordId: 6001,
+    nextVodRecordId: 8001,
+    nextAnswerId: 800001,
+    nextFavouriteId: 101,
+  };
+  const remember = (record, set, i, given, base) => {
+    const q = own.sets.find((s) => s.questionMainId === set.questionMainId).questions[i];
+    const id = base + q.questionTopicId;
+    record.answers[q.questionTopicId] = {
+      questionUserAnswer: id,
+      submitAnswer: recordedAnswer(q, given),
+      correct: JUDGED.has(q.type) ? isCorrect(q, given) : null,
+      createDate: record.updateDate,
+      updateDate: record.updateDate,
+    };
+    history.answerIds.set(id, q.questionTopicId);
+  };
+  for (const set of SETS) {
+    if (!set.practised) continue;
+    const { updateDate } = set.practised;
+    const record = newRecord(
+      'questionUserRecordId',
+      recordIdOf(set.questionMainId),
+      { questionMainId: set.questionMainId },
+      updateDate,
+    );
+    set.practised.answers.forEach((given, i) => remember(record, set, i, given, 700000));
+    record.complete = set.practised.answers.length === set.questions.length;
+    history.records[set.questionMainId] = record;
+  }
+
+  // An earlier round of "会计基础练习一", finished a few days before the open one.
+  const basics = SETS[0];
+  const earlier = newRecord(
+    'questionUserRecordId',
+    4000 + basics.questionMainId,
+    { questionMainId: basics.questionMainId },
+    1682490600000, // 2023-04-26 14:30 in Asia/Shanghai
+  );
+  [
+    [0, answer({ prefix: 'A' })],
+    [1, answer({ prefix: 'B' })],
+    [2, answer({ prefix: 'A' })],
+    [7, answer({ optionList: ['A', 'B', 'C'] })],
+  ].forEach(([i, given]) => remember(earlier, basics, i, given, 600000));
+  earlier.complete = true;
+  const withdrawn = newRecord(
+    'questionUserRecordId',
+    recordIdOf(WITHDRAWN.questionMainId),
+    { questionMainId: WITHDRAWN.questionMainId },
+    1680000000000,
+  );
+  withdrawn.complete = true;
+  history.pastRecords.push(earlier, withdrawn);
+
+  // Both wrong in the earlier round; the second again in the open record.
+  const open = history.records[basics.questionMainId];
+  history.wrongs.set(topicId(basics, 7), {
+    questionMainId: basics.questionMainId,
+    questionRecordId: earlier.questionUserRecordId,
+    at: earlier.updateDate,
+  });
+  history.wrongs.set(topicId(basics, 1), {
+    questionMainId: basics.questionMainId,
+    questionRecordId: open.questionUserRecordId,
+    at: open.updateDate,
+  });
+
+  // A single choice, a short answer and the typeless one of the withdrawn set, newest first.
+  const favourite = (id, questionTopicId, questionRecordId, at) =>
+    history.favourites.set(questionTopicId, { id, questionRecordId, at, deleted: false });
+  favourite(1, topicId(basics, 1), open.questionUserRecordId, 1682922000000);
+  favourite(2, topicId(basics, 4), open.questionUserRecordId, 1682835600000);
+  favourite(3, topicId(WITHDRAWN, 0), withdrawn.questionUserRecordId, 1680000000000);
+  return history;
+}
+
+const withIds = (set) => ({
+  ...set,
+  questions: set.questions.map((q, i) => ({ ...q, questionTopicId: topicId(set, i) })),
+});
+
 function seed() {
-  const sets = SETS.map((set) => ({
-    ...set,
-    questions: set.questions.map((q, i) => ({ ...q, questionTopicId: topicId(set, i) })),
-  }));
-  return { categories: CATEGORIES, sets, byUser: new Map() }; // byUser: uid -> history
+  const sets = SETS.map(withIds);
+  const withdrawn = withIds(WITHDRAWN);
+  const practice = withIds(PRACTICE);
+  // Every question by id, with its set: favourites and submissions look them up.
+  const topics = new Map();
+  for (const set of [...sets, withdrawn, practice]) {
+    for (const q of set.questions) topics.set(q.questionTopicId, { q, set });
+  }
+  return { categories: CATEGORIES, sets, withdrawn, practice, topics, byUser: new Map() }; // byUser: uid -> history
 }
 
 /** One learner's history, made from the seeded one on first use. */
 function historyOf(own, uid) {
   let h = own.byUser.get(uid);
   if (!h) {
-    h = seededHistory();
+    h = seededHistory(own);
     own.byUser.set(uid, h);
   }
   return h;
 }
 
-const round4 = (n) => Math.round(n * 10000) / 10000;
+/** Whether the learner has passed the practice of a lesson (the course's lock reads it). */
+function isPeriodPassed(state, uid, periodId) {
+  return state[NAME].byUser.get(uid)?.passedPeriods.has(periodId) ?? false;
+}
+
+const round2 = (n) => Math.round(n * 100) / 100;
+
+/** Share of the judged answers that are right, to two decimals; null when none is judged. */
+function accuracyOf(judged, right) {
+  return judged ? round2(right / judged) : null;
+}
 
 /** A set with the learner's progress, keys in the order the app writes them. */
 function setItem(set, history, uid) {
@@ -404,11 +671,11 @@ function setItem(set, history, uid) {
     questionCount: set.questions.length,
     questionDo: answers.length,
     updateDate: record?.updateDate ?? null,
-    accuracy: judged.length ? round4(judged.filter((a) => a.correct).length / judged.length) : null,
+    accuracy: accuracyOf(judged.length, judged.filter((a) => a.correct).length),
   };
 }
 
-function categoryItem(own, c, uid) {
+function categoryItem(own, c, uid, setCount) {
   const children = own.categories.filter((x) => x.parentId === c.questionCategoryId);
   const inside = new Set([c.questionCategoryId, ...children.map((x) => x.questionCategoryId)]);
   const item = {
@@ -421,7 +688,9 @@ function categoryItem(own, c, uid) {
     parentName: own.categories.find((x) => x.questionCategoryId === c.parentId)?.name ?? null,
   };
   if (!c.withoutCount) {
-    item.questionMainNum = own.sets.filter((s) => inside.has(s.questionCategoryId)).length;
+    item.questionMainNum = setCount
+      ? setCount(inside)
+      : own.sets.filter((s) => inside.has(s.questionCategoryId)).length;
   }
   return item;
 }
@@ -429,7 +698,260 @@ function categoryItem(own, c, uid) {
 /** Makes the bank's own picture addresses absolute for the host the request came to. */
 function absolutePictures(html, ctx) {
   const host = ctx.headers.host;
-  return host ? html.replaceAll('src="/api/', `src="http://${host}/api/`) : html;
+  return host && html ? html.replaceAll('src="/api/', `src="http://${host}/api/`) : html;
+}
+
+function bankSet(own, questionMainId) {
+  const set = own.sets.find((s) => s.questionMainId === questionMainId);
+  if (!set) throw bad('题库不存在');
+  return set;
+}
+
+function recordById(history, id) {
+  return (
+    Object.values(history.records).find((r) => r.questionUserRecordId === id) ??
+    history.pastRecords.find((r) => r.questionUserRecordId === id)
+  );
+}
+
+/** One of the learner's own records of the given set. */
+function ownRecord(history, id, questionMainId) {
+  const record = recordById(history, id);
+  if (!record || record.questionMainId !== questionMainId) throw bad('练习记录不存在');
+  return record;
+}
+
+function questionOf(set, questionTopicId) {
+  const q = set.questions.find((x) => x.questionTopicId === questionTopicId);
+  if (!q) throw bad('题目不存在');
+  return q;
+}
+
+/** An answer id the app sends back must be one of the learner's answers to that question. */
+function checkAnswerId(history, id, q) {
+  if (id !== null && history.answerIds.get(id) !== q.questionTopicId) throw bad('答题记录不存在');
+}
+
+/** The set's open record; a finished one gives way to a fresh one, so a new round starts empty. */
+function openRecord(history, set, at) {
+  const current = history.records[set.questionMainId];
+  if (current && !current.complete) return current;
+  if (current) history.pastRecords.push(current);
+  const first = recordIdOf(set.questionMainId);
+  const id = recordById(history, first) ? history.nextRecordId++ : first;
+  const record = newRecord('questionUserRecordId', id, { questionMainId: set.questionMainId }, at);
+  history.records[set.questionMainId] = record;
+  return record;
+}
+
+/** Records one answer in a record (a later one replaces it) and tells whether it closed it. */
+function answerInto(history, record, questions, q, given, at) {
+  const recorded = recordedAnswer(q, given);
+  const before = record.answers[q.questionTopicId];
+  const entry = {
+    questionUserAnswer: before?.questionUserAnswer ?? history.nextAnswerId++,
+    submitAnswer: recorded,
+    correct: JUDGED.has(q.type) ? isCorrect(q, recorded) : null,
+    createDate: before?.createDate ?? at,
+    updateDate: at,
+  };
+  record.answers[q.questionTopicId] = entry;
+  history.answerIds.set(entry.questionUserAnswer, q.questionTopicId);
+  record.updateDate = at;
+  const last = questions
+    .filter((x) => ANSWERABLE.has(x.type))
+    .every((x) => record.answers[x.questionTopicId]);
+  if (last) record.complete = true;
+  return { entry, last };
+}
+
+/** A wrong answer files the question in the library; a right one with the switch on takes it out. */
+function fileWrong(history, set, q, entry, questionRecordId, removeSwitch, at) {
+  if (entry.correct === false) {
+    history.wrongs.set(q.questionTopicId, {
+      questionMainId: set.questionMainId,
+      questionRecordId,
+      at,
+    });
+  } else if (entry.correct === true && removeSwitch === true) {
+    history.wrongs.delete(q.questionTopicId);
+  }
+}
+
+const correctFlagOf = (q, entry) =>
+  topicTypeOf(q.type) === 1 ? (entry?.correct === true ? 1 : 0) : null;
+
+/** The counts of a finished record, over the questions it was opened with. */
+function tally(questions, record) {
+  const judged = questions.filter((q) => topicTypeOf(q.type) === 1);
+  const correct = judged.filter((q) => record.answers[q.questionTopicId]?.correct === true).length;
+  return {
+    accuracy: accuracyOf(judged.length, correct),
+    correct,
+    questionDo: questions.filter((q) => record.answers[q.questionTopicId]).length,
+    objective: judged.length,
+    subjective: questions.filter((q) => topicTypeOf(q.type) === 2).length,
+  };
+}
+
+/** The result of a finished question-bank record, as the results page reads it. */
+function setResult(set, questions, record, recordId, uid) {
+  const t = tally(questions, record);
+  return {
+    questionMainName: set.name,
+    accuracy: t.accuracy,
+    correct: t.correct,
+    questionDo: t.questionDo,
+    subjective: t.subjective,
+    objective: t.objective,
+    questionUserAnswerResultVOList: questions.map((q) => {
+      const a = record.answers[q.questionTopicId];
+      return {
+        questionUserRecord: recordId,
+        questionMainId: set.questionMainId,
+        uid,
+        questionUserAnswer: a?.questionUserAnswer ?? null,
+        correctFlag: correctFlagOf(q, a),
+        createDate: a?.createDate ?? null,
+        updateDate: a?.updateDate ?? null,
+        submitAnswer: a?.submitAnswer ?? null,
+        questionTopicId: q.questionTopicId,
+        topicType: topicTypeOf(q.type),
+        answer: q.answer,
+        analysis: q.analysis,
+        questionUserEndAnswerResultVO: null,
+      };
+    }),
+  };
+}
+
+/** The result of a finished course-period practice; passed with enough right answers. */
+function practiceResult(own, record, uid) {
+  const set = own.practice;
+  const t = tally(set.questions, record);
+  return {
+    questionMainName: set.name,
+    accuracy: t.accuracy,
+    correct: t.correct,
+    questionDo: t.questionDo,
+    topicCount: set.questions.length,
+    questionUserAnswerResultVOList: set.questions.map((q) => {
+      const a = record.answers[q.questionTopicId];
+      return {
+        questionUserRecordId: record.questionVodUserRecordId,
+        questionMainId: set.questionMainId,
+        uid,
+        questionUserAnswer: a?.questionUserAnswer ?? null,
+        correctFlag: correctFlagOf(q, a),
+        createDate: a?.createDate ?? null,
+        updateDate: a?.updateDate ?? null,
+        submitAnswer: a?.submitAnswer ?? null,
+        questionTopicId: q.questionTopicId,
+        topicType: topicTypeOf(q.type),
+        answer: q.answer,
+        analysis: q.analysis,
+        name: set.name,
+        periodId: record.periodId,
+        periodName: PRACTICE_PERIOD_NAME,
+        questionUserVodEndAnswerResultVO: null,
+        lastOperation: null,
+      };
+    }),
+    passFlag: t.correct >= PRACTICE_MIN_RIGHT,
+    lastOperation: true,
+  };
+}
+
+/** The reply to one submitted answer, keys in the order the app writes them. */
+function submitReply(q, set, recordId, entry, uid, last, results) {
+  return {
+    questionUserRecord: recordId,
+    questionMainId: set.questionMainId,
+    uid,
+    questionUserAnswer: entry.questionUserAnswer,
+    correctFlag: correctFlagOf(q, entry),
+    createDate: entry.createDate,
+    updateDate: entry.updateDate,
+    lastOperation: last,
+    submitAnswer: entry.submitAnswer,
+    questionTopicId: q.questionTopicId,
+    topicType: topicTypeOf(q.type),
+    analysis: q.analysis,
+    answer: q.answer,
+    questionUserEndAnswerResultVO: results.bank ?? null,
+    questionUserVodEndAnswerResultVO: results.vod ?? null,
+  };
+}
+
+/** One question as the answering screen reads it, keys in the order the app writes them. */
+function questionItem(
+  ctx,
+  set,
+  q,
+  uid,
+  { questionRecordId = null, vodRecordId = null, entry, history },
+) {
+  const favourite = history.favourites.get(q.questionTopicId);
+  return {
+    name: set.name,
+    deleted: favourite ? favourite.deleted : null,
+    questionMainId: set.questionMainId,
+    homeworkMainId: null,
+    homeworkRecordId: null,
+    homeworkSubjectId: null,
+    questionTopicId: q.questionTopicId,
+    questionUserAnswer: entry?.questionUserAnswer ?? null,
+    questionRecordId,
+    questionVodUserRecordId: vodRecordId,
+    correctFlag: entry ? correctFlagOf(q, entry) : null,
+    type: q.type,
+    title: absolutePictures(q.title, ctx),
+    score: null,
+    content: q.content,
+    answer: q.answer,
+    submitAnswer: entry?.submitAnswer ?? null,
+    analysis: absolutePictures(q.analysis, ctx),
+    uid,
+    commentAbout: null,
+    scoring: null,
+  };
+}
+
+/** The sets holding wrong questions, with how many, in the bank's order. */
+function wrongSets(own, history) {
+  const bySet = new Map();
+  for (const w of history.wrongs.values()) {
+    bySet.set(w.questionMainId, [...(bySet.get(w.questionMainId) ?? []), w]);
+  }
+  return own.sets
+    .filter((s) => bySet.has(s.questionMainId))
+    .map((s) => {
+      const entries = bySet.get(s.questionMainId);
+      const latest = entries.reduce((a, b) => (b.at > a.at ? b : a));
+      return {
+        set: s,
+        wrongNum: entries.length,
+        questionRecordId:
+          history.records[s.questionMainId]?.questionUserRecordId ?? latest.questionRecordId,
+      };
+    });
+}
+
+/** The question source of a course-period request; only the lesson practice is served here. */
+function readPracticeSource(n) {
+  if (n !== 3) throw bad('不支持的题目来源');
+}
+
+function practicePeriod(periodId) {
+  if (periodId !== PRACTICE_PERIOD_ID) throw bad('该课时没有练习题');
+}
+
+function ownVodRecord(history, id, periodId) {
+  const record = [history.vodRecords[periodId], ...history.pastVodRecords].find(
+    (r) => r?.questionVodUserRecordId === id,
+  );
+  if (!record || record.periodId !== periodId) throw bad('练习记录不存在');
+  return record;
 }
 
 function register(api) {
@@ -471,6 +993,287 @@ function register(api) {
       .filter((s) => categoryId === undefined || s.questionCategoryId === categoryId)
       .map((s) => setItem(s, history, user.uid));
   });
+
+  // The learner's record of a set: the open one, or a fresh one once the last is finished.
+  api.post('/question/query-record', (ctx, own) => {
+    const user = ctx.requireUser();
+    const questionMainId = field(ctx.body, 'questionMainId', 'int', '题库ID', { required: true });
+    const set = bankSet(own, questionMainId);
+    const record = openRecord(historyOf(own, user.uid), set, ctx.now());
+    return {
+      questionUserRecordId: record.questionUserRecordId,
+      questionMainId,
+      uid: user.uid,
+      createDate: record.createDate,
+    };
+  });
+
+  api.get('/question/user-topic', (ctx, own) => {
+    const user = ctx.requireUser();
+    const questionMainId = int(ctx.query, 'questionMainId', { label: '题库ID' });
+    const questionRecordId = int(ctx.query, 'questionRecordId', { label: '练习记录ID' });
+    const set = bankSet(own, questionMainId);
+    const history = historyOf(own, user.uid);
+    const record = ownRecord(history, questionRecordId, questionMainId);
+    return set.questions.map((q) =>
+      questionItem(ctx, set, q, user.uid, {
+        questionRecordId,
+        entry: record.answers[q.questionTopicId],
+        history,
+      }),
+    );
+  });
+
+  // Each visit to a set's wrong questions is a round of its own, over the questions wrong then.
+  api.get('/question/wrong-topic', (ctx, own) => {
+    const user = ctx.requireUser();
+    const questionMainId = int(ctx.query, 'questionMainId', { label: '题库ID' });
+    const questionRecordId = int(ctx.query, 'questionRecordId', { label: '练习记录ID' });
+    const set = bankSet(own, questionMainId);
+    const history = historyOf(own, user.uid);
+    ownRecord(history, questionRecordId, questionMainId);
+    const questions = set.questions.filter((q) => history.wrongs.has(q.questionTopicId));
+    if (questions.length === 0) {
+      delete history.wrongRounds[questionMainId];
+      return [];
+    }
+    history.wrongRounds[questionMainId] = newRecord(
+      'questionRecordId',
+      questionRecordId,
+      { questions },
+      ctx.now(),
+    );
+    return questions.map((q) => questionItem(ctx, set, q, user.uid, { questionRecordId, history }));
+  });
+
+  api.post('/question/user-submit', (ctx, own) => {
+    const user = ctx.requireUser();
+    const body = readSubmission(ctx.body);
+    const questionRecordId = field(ctx.body, 'questionRecordId', 'int', '练习记录ID', {
+      required: true,
+    });
+    const set = bankSet(own, body.questionMainId);
+    const history = historyOf(own, user.uid);
+    const record = ownRecord(history, questionRecordId, set.questionMainId);
+    if (record.complete) throw bad('本轮练习已完成，请重新开始练习');
+    const q = questionOf(set, body.questionTopicId);
+    checkAnswerId(history, body.questionUserAnswerId, q);
+    const at = ctx.now();
+    const { entry, last } = answerInto(history, record, set.questions, q, body.submitAnswer, at);
+    fileWrong(history, set, q, entry, questionRecordId, body.removeSwitch, at);
+    const bank = last ? setResult(set, set.questions, record, questionRecordId, user.uid) : null;
+    return submitReply(q, set, questionRecordId, entry, user.uid, last, { bank });
+  });
+
+  api.post('/question/wrong-submit', (ctx, own) => {
+    const user = ctx.requireUser();
+    const body = readSubmission(ctx.body);
+    const questionRecordId = field(ctx.body, 'questionRecordId', 'int', '练习记录ID', {
+      required: true,
+    });
+    const set = bankSet(own, body.questionMainId);
+    const history = historyOf(own, user.uid);
+    ownRecord(history, questionRecordId, set.questionMainId);
+    const round = history.wrongRounds[set.questionMainId];
+    if (!round || round.questionRecordId !== questionRecordId) throw bad('请重新进入错题练习');
+    if (round.complete) throw bad('本轮错题练习已完成');
+    const q = questionOf({ questions: round.questions }, body.questionTopicId);
+    checkAnswerId(history, body.questionUserAnswerId, q);
+    const at = ctx.now();
+    const { entry, last } = answerInto(history, round, round.questions, q, body.submitAnswer, at);
+    fileWrong(history, set, q, entry, questionRecordId, body.removeSwitch, at);
+    const bank = last ? setResult(set, round.questions, round, questionRecordId, user.uid) : null;
+    return submitReply(q, set, questionRecordId, entry, user.uid, last, { bank });
+  });
+
+  // Adds the question to the favourites, or takes it out when it is one.
+  api.post('/question/collect-or-cancel', (ctx, own) => {
+    const user = ctx.requireUser();
+    const questionTopicId = field(ctx.body, 'questionTopicId', 'int', '题目ID', { required: true });
+    const questionRecordId = field(ctx.body, 'questionRecordId', 'int', '练习记录ID', {
+      required: true,
+    });
+    const topic = own.topics.get(questionTopicId);
+    if (!topic || topic.set === own.practice) throw bad('题目不存在');
+    const history = historyOf(own, user.uid);
+    ownRecord(history, questionRecordId, topic.set.questionMainId);
+    const at = ctx.now();
+    const before = history.favourites.get(questionTopicId);
+    if (before && !before.deleted) {
+      before.deleted = true;
+    } else {
+      history.favourites.set(questionTopicId, {
+        id: before?.id ?? history.nextFavouriteId++,
+        questionRecordId,
+        at,
+        deleted: false,
+      });
+    }
+    return null;
+  });
+
+  api.get('/question/question-collect', (ctx, own) => {
+    const user = ctx.requireUser();
+    const history = historyOf(own, user.uid);
+    return [...history.favourites.entries()]
+      .filter(([, f]) => !f.deleted)
+      .sort(([, a], [, b]) => b.at - a.at)
+      .map(([questionTopicId, f]) => {
+        const { q } = own.topics.get(questionTopicId);
+        return {
+          id: f.id,
+          uid: user.uid,
+          questionTopicId,
+          questionRecordId: f.questionRecordId,
+          type: q.type,
+          title: absolutePictures(q.title, ctx),
+          content: q.content,
+          answer: q.answer,
+          analysis: absolutePictures(q.analysis, ctx),
+        };
+      });
+  });
+
+  // The wrong library's tabs: the parents holding wrong questions; "parentId" asks for their children.
+  api.get('/question/wrong-parent-category', (ctx, own) => {
+    const user = ctx.requireUser();
+    const held = wrongSets(own, historyOf(own, user.uid));
+    return own.categories
+      .filter((c) => c.parentId === 0)
+      .map((parent) => {
+        const children = new Set(
+          own.categories
+            .filter((c) => c.parentId === parent.questionCategoryId)
+            .map((c) => c.questionCategoryId),
+        );
+        const num = held.filter((w) => children.has(w.set.questionCategoryId)).length;
+        return { parent, num };
+      })
+      .filter(({ num }) => num > 0)
+      .map(({ parent, num }) => ({
+        questionCategoryId: parent.questionCategoryId,
+        questionMainId: null,
+        name: parent.name,
+        uid: user.uid,
+        parentId: parent.questionCategoryId,
+        level: 1,
+        parentName: parent.name,
+        questionMainNum: num,
+      }));
+  });
+
+  // The library's categories holding wrong questions; the key is spelled "prentId", bare for all.
+  api.get('/question/wrong-category', (ctx, own) => {
+    const user = ctx.requireUser();
+    const parentId = int(ctx.query, 'prentId', { required: false, label: '分类ID' });
+    const held = wrongSets(own, historyOf(own, user.uid));
+    const count = (inside) => held.filter((w) => inside.has(w.set.questionCategoryId)).length;
+    return own.categories
+      .filter((c) => c.parentId !== 0 && (parentId === undefined || c.parentId === parentId))
+      .map((c) => categoryItem(own, { ...c, withoutCount: false }, user.uid, count))
+      .filter((c) => c.questionMainNum > 0);
+  });
+
+  // The sets holding wrong questions, of a category or a set when one is given.
+  api.get('/question/errors-basic', (ctx, own) => {
+    const user = ctx.requireUser();
+    const questionMainId = int(ctx.query, 'questionMainId', { required: false, label: '题库ID' });
+    const categoryId = int(ctx.query, 'questionCategoryId', { required: false, label: '分类ID' });
+    return wrongSets(own, historyOf(own, user.uid))
+      .filter(
+        (w) =>
+          (questionMainId === undefined || w.set.questionMainId === questionMainId) &&
+          (categoryId === undefined || w.set.questionCategoryId === categoryId),
+      )
+      .map((w) => ({
+        questionMainId: w.set.questionMainId,
+        name: w.set.name,
+        questionRecordId: w.questionRecordId,
+        wrongNum: w.wrongNum,
+      }));
+  });
+
+  // The lesson practice's record: the open one, or a fresh one once the last is finished.
+  api.post('/question-vod/query-record', (ctx, own) => {
+    const user = ctx.requireUser();
+    const periodId = field(ctx.body, 'periodId', 'int', '课时ID', { required: true });
+    const source = field(ctx.body, 'questionListApiPathEnum', 'int', '题目来源', {
+      required: true,
+    });
+    readPracticeSource(source);
+    practicePeriod(periodId);
+    const history = historyOf(own, user.uid);
+    let record = history.vodRecords[periodId];
+    if (!record || record.complete) {
+      if (record) history.pastVodRecords.push(record);
+      record = newRecord(
+        'questionVodUserRecordId',
+        history.nextVodRecordId++,
+        { periodId },
+        ctx.now(),
+      );
+      history.vodRecords[periodId] = record;
+    }
+    return {
+      questionVodUserRecordId: record.questionVodUserRecordId,
+      periodId,
+      questionMainId: own.practice.questionMainId,
+      uid: user.uid,
+      createDate: record.createDate,
+    };
+  });
+
+  api.get('/question-vod/question-transfer-api', (ctx, own) => {
+    const user = ctx.requireUser();
+    const periodId = int(ctx.query, 'periodId', { label: '课时ID' });
+    readPracticeSource(int(ctx.query, 'questionListApiPathEnum', { label: '题目来源' }));
+    const vodRecordId = int(ctx.query, 'questionVodUserRecordId', { label: '练习记录ID' });
+    practicePeriod(periodId);
+    const history = historyOf(own, user.uid);
+    const record = ownVodRecord(history, vodRecordId, periodId);
+    const set = own.practice;
+    return set.questions.map((q) =>
+      questionItem(ctx, set, q, user.uid, {
+        vodRecordId,
+        entry: record.answers[q.questionTopicId],
+        history,
+      }),
+    );
+  });
+
+  api.post('/question-vod/user-submit-transfer-api', (ctx, own) => {
+    const user = ctx.requireUser();
+    const body = readSubmission(ctx.body);
+    field(ctx.body, 'questionRecordId', 'int', '练习记录ID');
+    const vodRecordId = field(ctx.body, 'questionVodUserRecordId', 'int', '练习记录ID', {
+      required: true,
+    });
+    readPracticeSource(
+      field(ctx.body, 'questionListApiPathEnum', 'int', '题目来源', { required: true }),
+    );
+    const set = own.practice;
+    if (body.questionMainId !== set.questionMainId) throw bad('题库不存在');
+    const history = historyOf(own, user.uid);
+    const record = ownVodRecord(history, vodRecordId, PRACTICE_PERIOD_ID);
+    if (record.complete) throw bad('本轮练习已完成，请重新开始练习');
+    const q = questionOf(set, body.questionTopicId);
+    checkAnswerId(history, body.questionUserAnswerId, q);
+    const { entry, last } = answerInto(
+      history,
+      record,
+      set.questions,
+      q,
+      body.submitAnswer,
+      ctx.now(),
+    );
+    let vod = null;
+    if (last) {
+      vod = practiceResult(own, record, user.uid);
+      // Passing once is enough: a later failed round does not lock the next lesson again.
+      if (vod.passFlag) history.passedPeriods.add(record.periodId);
+    }
+    return submitReply(q, set, vodRecordId, entry, user.uid, last, { vod });
+  });
 }
 
 module.exports = {
@@ -479,8 +1282,15 @@ module.exports = {
   register,
   historyOf,
   isCorrect,
+  isPeriodPassed,
   absolutePictures,
   recordIdOf,
   TYPE,
   OBJECTIVE,
+  PRACTICE_PERIOD_ID,
+  PRACTICE_PERIOD_NAME,
+  PRACTICE_QUESTION_MAIN_ID,
+  PRACTICE_MIN_RIGHT,
+  PRACTICE_TOPIC_COUNT: PRACTICE.questions.length,
+  PRACTICE_TITLE: PRACTICE.name,
 };
