@@ -3,12 +3,18 @@ import { LogUtils } from '@kit/utils/log_utils';
 import { TiKuCategoryItemEntity } from '@/model/entity/tiku/ti_ku_category_item_entity';
 import { TiKuServices } from '@/model/ti_ku_service';
 
-/** The parent categories of the category selection, "全部" first. */
+/**
+ * The parent categories of the category selection, "全部" first. With `fromWrong` those of the
+ * wrong-question library, whose tabs read `parentName` and `parentId` instead.
+ */
 export class SelectTiKuTypeModel extends ViewStateModel {
   private _listData: TiKuCategoryItemEntity[] | null = null;
 
   /** Runs before listeners hear of new tabs, so the page's tab controller already fits them. */
-  constructor(private readonly onTabsChanged?: () => void) {
+  constructor(
+    private readonly onTabsChanged?: () => void,
+    readonly fromWrong = false,
+  ) {
     super();
   }
 
@@ -19,7 +25,8 @@ export class SelectTiKuTypeModel extends ViewStateModel {
   set listData(list: TiKuCategoryItemEntity[] | null) {
     if (list === null || list === this._listData) return;
     const all = new TiKuCategoryItemEntity();
-    all.name = '全部';
+    if (this.fromWrong) all.parentName = '全部';
+    else all.name = '全部';
     this._listData = [all, ...list];
     this.onTabsChanged?.();
     this.notifyListeners();
@@ -32,7 +39,10 @@ export class SelectTiKuTypeModel extends ViewStateModel {
   async getListData(): Promise<void> {
     await this.load(
       () =>
-        TiKuServices.getQuestionParentList().catch((e: unknown) => {
+        (this.fromWrong
+          ? TiKuServices.getQuestionParentListWrong()
+          : TiKuServices.getQuestionParentList()
+        ).catch((e: unknown) => {
           LogUtils.instance.e(e);
           return null;
         }),

@@ -20,9 +20,11 @@ const LABEL_STYLE = { fontSize: 18 } as const;
 const Content = memo(function Content({
   listData,
   controller,
+  fromWrong,
 }: {
   listData: readonly TiKuCategoryItemEntity[];
   controller: TabController;
+  fromWrong: boolean;
 }) {
   return (
     <View style={styles.fill}>
@@ -30,7 +32,7 @@ const Content = memo(function Content({
       <View style={styles.tabBar}>
         <DefaultTabBar
           controller={controller}
-          tabTitles={listData.map((c) => c.name ?? '')}
+          tabTitles={listData.map((c) => (fromWrong ? c.parentName : c.name) ?? '')}
           isScrollable
           indicatorPainter={INDICATOR}
           labelColor={kBlack}
@@ -42,9 +44,13 @@ const Content = memo(function Content({
       <CommonLine />
       <View style={styles.fill}>
         <TabPageView controller={controller}>
-          {listData.map((c, i) => (
-            <TiKuTypeItemWidget key={i} parentId={c.questionCategoryId} />
-          ))}
+          {listData.map((c, i) =>
+            fromWrong ? (
+              <TiKuTypeItemWidget key={i} fromWrong parentId={c.parentId} refreshOnVisible />
+            ) : (
+              <TiKuTypeItemWidget key={i} parentId={c.questionCategoryId} />
+            ),
+          )}
         </TabPageView>
       </View>
     </View>
@@ -79,10 +85,24 @@ class TabControllerHolder extends ChangeNotifier {
 
 /** Picks a parent category in the tabs and a child category in its grid. */
 export function SelectTiKuTypePage() {
+  return (
+    <View style={styles.page}>
+      <CommonAppBar titleText="选择题库类型" />
+      <TiKuCategoryTabs />
+    </View>
+  );
+}
+
+/**
+ * Parent categories as tabs, each over its grid of child categories. With `fromWrong`, those of
+ * the wrong-question library, each grid reloading whenever it is shown again.
+ */
+export function TiKuCategoryTabs({ fromWrong = false }: { fromWrong?: boolean }) {
   const [holder] = useState(() => new TabControllerHolder());
   const [model] = useState(() => {
-    const m: SelectTiKuTypeModel = new SelectTiKuTypeModel(() =>
-      holder.reset(m.listData?.length ?? 0),
+    const m: SelectTiKuTypeModel = new SelectTiKuTypeModel(
+      () => holder.reset(m.listData?.length ?? 0),
+      fromWrong,
     );
     return m;
   });
@@ -93,12 +113,9 @@ export function SelectTiKuTypePage() {
   }, [holder, model]);
 
   return (
-    <View style={styles.page}>
-      <CommonAppBar titleText="选择题库类型" />
-      <PageProviderWidget model={model} onModelReady={(m) => m.getListData()} autoDispose>
-        <Tabs model={model} holder={holder} />
-      </PageProviderWidget>
-    </View>
+    <PageProviderWidget model={model} onModelReady={(m) => m.getListData()} autoDispose>
+      <Tabs model={model} holder={holder} />
+    </PageProviderWidget>
   );
 }
 
@@ -108,7 +125,14 @@ function Tabs({ model, holder }: { model: SelectTiKuTypeModel; holder: TabContro
   const controller = useModelValue(holder, (h) => h.controller);
   const generation = useModelValue(holder, (h) => h.generation);
   if (!controller || controller.isDisposed) return null;
-  return <Content key={generation} listData={listData ?? []} controller={controller} />;
+  return (
+    <Content
+      key={generation}
+      listData={listData ?? []}
+      controller={controller}
+      fromWrong={model.fromWrong}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DateConvertUtil, DateFormat } from '@kit/utils/date_convert_util';
@@ -63,6 +63,37 @@ const openSet = (item: TiKuListItemEntity, collectEnable: boolean | null) => {
   }).catch((e: unknown) => LogUtils.instance.e(e));
 };
 
+/** Space around the cards of the question-bank lists. */
+export const TI_KU_LIST_PADDING = { left: 16, right: 16, top: 20, bottom: 20 } as const;
+
+/** The white rounded card of the question-bank lists, 15 below the one above it. */
+export function TiKuListCard({
+  index,
+  onPress,
+  testID,
+  children,
+}: {
+  index: number;
+  onPress: () => void;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <TapCard testID={testID} style={[styles.card, index > 0 && styles.notFirst]} onPress={onPress}>
+      {children}
+    </TapCard>
+  );
+}
+
+/** A card's first line: 16 points, at most two lines. */
+export function TiKuListCardTitle({ text }: { text: string }) {
+  return (
+    <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+      {text}
+    </Text>
+  );
+}
+
 function TiKuListItemCard({
   item,
   index,
@@ -74,14 +105,12 @@ function TiKuListItemCard({
 }) {
   const last = lastPracticeText(item.updateDate);
   return (
-    <TapCard
+    <TiKuListCard
       testID="ti-ku-list-item"
-      style={[styles.card, index > 0 && styles.notFirst]}
+      index={index}
       onPress={() => openSet(item, collectEnable)}
     >
-      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-        {item.name ?? ''}
-      </Text>
+      <TiKuListCardTitle text={item.name ?? ''} />
       <View style={styles.row}>
         <View style={styles.lines}>
           <Text style={styles.progress} testID="ti-ku-list-item-progress">
@@ -94,7 +123,7 @@ function TiKuListItemCard({
         </View>
         <TiKuListItemButton text="去做题" />
       </View>
-    </TapCard>
+    </TiKuListCard>
   );
 }
 
@@ -125,7 +154,7 @@ export function TiKuListItemList({
       onLoadData={loadDataCallBack}
       pageSize={pageSize}
       enableRefresh
-      padding={{ left: 16, right: 16, top: 20, bottom: 20 }}
+      padding={TI_KU_LIST_PADDING}
       itemBuilder={(item, index) => (
         <TiKuListItemCard item={item} index={index} collectEnable={collectEnable} />
       )}
