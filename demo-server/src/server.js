@@ -97,8 +97,8 @@ function createDemoServer({
   const rawRoutes = []; // { method, prefix, handler }
   const controls = new Map(); // "METHOD /__demo/name" -> handler(ctx)
   const requestLog = [];
-  const faults = new Map(); // path -> { code, message, times, status }
-  const delays = new Map(); // path -> ms
+  const faults = new Map(); // path or path prefix -> { code, message, times, status }
+  const delays = new Map(); // path or path prefix -> ms
   let clockOffset = 0; // moved on by POST /__demo/clock
   let state;
 
@@ -170,6 +170,22 @@ function createDemoServer({
     };
   }
 
+  /**
+   * What a control set for this path: its own entry, else the longest prefix ending a path
+   * segment ("/oss/upload/" or "/oss/upload" for "/oss/upload/ab12"), else the one for '*'.
+   */
+  function controlFor(map, apiPath) {
+    if (map.has(apiPath)) return map.get(apiPath);
+    let best;
+    for (const key of map.keys()) {
+      const prefix = key.endsWith('/') ? key : `${key}/`;
+      if (key !== '*' && apiPath.startsWith(prefix) && (!best || key.length > best.length)) {
+        best = key;
+      }
+    }
+    return map.get(best ?? '*');
+  }
+
   function sendJson(res, status, payload) {
     const text = JSON.stringify(payload);
     res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
@@ -208,10 +224,10 @@ function createDemoServer({
     });
     if (requestLog.length > 2000) requestLog.splice(0, requestLog.length - 2000);
 
-    const delay = delays.get(apiPath) ?? delays.get('*');
+    const delay = controlFor(delays, apiPath);
     if (delay) await new Promise((r) => setTimeout(r, delay));
 
-    const fault = faults.get(apiPath) ?? faults.get('*');
+    const fault = controlFor(faults, apiPath);
     if (fault && fault.times !== 0) {
       if (fault.times > 0) fault.times -= 1;
       if (fault.status) {

@@ -84,3 +84,17 @@ it.each([
 ])('refuses a pre-upload with %s', async (_, query, withToken, code) => {
   expect((await preUpload(query, withToken)).code).toBe(code);
 });
+
+it('refuses the PUT by a fault on the upload prefix, keeping the slot for a later try', async () => {
+  const slot = (await preUpload(good)).result;
+  await fetch(`${server.url}/__demo/fault`, {
+    method: 'POST',
+    body: JSON.stringify({ path: '/oss/upload/', status: 403, times: 1 }),
+  });
+  const put = () =>
+    fetch(slot.uploadUrl, { method: 'PUT', headers: { 'content-type': 'image/png' }, body: bytes });
+  expect((await put()).status).toBe(403);
+  expect((await preUpload(good)).result.exist).toBe(false);
+  expect((await put()).status).toBe(200);
+  expect((await preUpload(good)).result.exist).toBe(true);
+});
