@@ -137,11 +137,11 @@ describe('the practice result page', () => {
   });
   const stack = ['/', 'tiku/timu', 'course/detail', 'tiku/timu'];
 
-  it.each<[string, boolean | null, string, string, string]>([
-    ['passed', true, '已通过', '下一节', 'ti-mu-practice-pass'],
-    ['failed', false, '不通过', '重新挑战', 'ti-mu-practice-un-pass'],
-    ['without a verdict', null, '不通过', '重新挑战', 'ti-mu-practice-un-pass'],
-  ])('%s: "%s"', async (_, passFlag, verdict, firstButton, picture) => {
+  it.each<[boolean | null, string, string, string]>([
+    [true, '已通过', '下一节', 'ti-mu-practice-pass'],
+    [false, '不通过', '重新挑战', 'ti-mu-practice-un-pass'],
+    [null, '不通过', '重新挑战', 'ti-mu-practice-un-pass'],
+  ])('passFlag %p shows "%s" and "%s" first', async (passFlag, verdict, firstButton, picture) => {
     await open([
       ...stack,
       practiceResult({
