@@ -274,7 +274,8 @@ function seededHomework(own) {
       stateCode: def.state,
       // Seconds a timed homework gives from its first opening; the clock then runs to timeUpAt.
       timeLimit: def.timeLimit ?? null,
-      timeUpAt: own.timeUpAt.get(recordIdOf(def)) ?? null,
+      timeUpAt: null,
+      opened: false,
       def,
       questions,
       answers,
@@ -291,13 +292,30 @@ function seededHomework(own) {
       h.score = def.score;
       h.correctionFlag = 1;
     }
+    const set = own.timeLeft.get(recordIdOf(def));
+    if (set) setTimeLeft(h, set.seconds, set.at);
     return h;
   });
 }
 
+/**
+ * The time left of a homework still to do: from now on when it is open, from its first opening
+ * when it is not yet; none left counts as handed in at once.
+ */
+function setTimeLeft(h, seconds, now) {
+  if (!isToDo(h)) return;
+  if (seconds === 0 || h.opened) {
+    h.timeLimit ??= seconds;
+    h.timeUpAt = now + seconds * 1000;
+  } else {
+    h.timeLimit = seconds;
+    h.timeUpAt = null;
+  }
+}
+
 function seed(rnd, { now }) {
-  // byUser: uid -> homework list; timeUpAt: record id -> when its time runs out (set by the control)
-  return { seededAt: now(), byUser: new Map(), timeUpAt: new Map() };
+  // byUser: uid -> homework list; timeLeft: record id -> {seconds, at} set by the control
+  return { seededAt: now(), byUser: new Map(), timeLeft: new Map() };
 }
 
 /** Hands a homework in: objective-only homework is marked at once, the rest awaits a teacher. */
@@ -349,6 +367,7 @@ function secondsLeft(h, now) {
 /** Opening a homework to answer it makes its record and starts its clock. */
 function begin(h, now) {
   if (!isToDo(h)) return;
+  h.opened = true;
   if (h.homeworkRecordId === null) h.homeworkRecordId = recordIdOf(h.def);
   if (h.timeLimit !== null && h.timeUpAt === null) h.timeUpAt = now + h.timeLimit * 1000;
 }
@@ -693,8 +712,8 @@ function register(api) {
   });
 
   /**
-   * Sets the seconds left of a homework still to do, for every learner (body {homeworkRecordId,
-   * seconds}); 0 ends its time now.
+   * Sets the seconds left of a homework still to do, for every learner, those to come included
+   * (body {homeworkRecordId, seconds}); 0 ends its time now.
    */
   api.control('POST', '/homework/time-left', (ctx, own) => {
     const body = ctx.body ?? {};
@@ -707,16 +726,14 @@ function register(api) {
     }
     if (seconds < 0 || seconds > 30 * 24 * 3600) throw bad('seconds');
     const now = ctx.now();
-    const timeUpAt = now + seconds * 1000;
-    own.timeUpAt.set(record, timeUpAt);
+    own.timeLeft.set(record, { seconds, at: now });
     for (const list of own.byUser.values()) {
       const h = list.find((x) => x.def === def);
-      if (h && isToDo(h)) {
-        h.timeUpAt = timeUpAt;
-        settle(h, now);
-      }
+      settle(h, now);
+      setTimeLeft(h, seconds, now);
+      settle(h, now);
     }
-    return { homeworkRecordId: record, timeUpAt };
+    return null;
   });
 }
 

@@ -395,8 +395,13 @@ describe('answering homework', () => {
 
   it('applies the time left to learners who come later, and only to homework still to do', async () => {
     expect((await timeLeft(505, 0)).code).toBe(1);
+    expect((await timeLeft(501, 5)).code).toBe(1);
     const token = signIn(92106);
     expect(await stateOf(token, 305)).toMatchObject({ stateCode: STATE.wait });
+    // Not yet opened: the seconds count from the opening.
+    server.tick(60 * 1000);
+    await open(token, TIMED);
+    expect((await timing(token, TIMED)).result).toEqual({ timing: true, limitTime: 5 });
     expect((await timeLeft(503, 10)).message).toBe('只有未提交的作业可以计时');
     expect((await timeLeft(501, -1)).code).toBe(0);
   });
