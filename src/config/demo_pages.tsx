@@ -47,6 +47,13 @@ const HomeworkListDemoPage = lazy(() =>
   import('@/view/page/tiku/tiku_routes').then((m) => ({ default: m.HomeworkListDemoPage })),
 );
 
+// Opens a result page with a record built from JSON (browser tests).
+const ResultEntityDemoPage = lazy(() =>
+  import('@/view/page/tiku/result/result_entity_demo_page').then((m) => ({
+    default: m.ResultEntityDemoPage,
+  })),
+);
+
 registerDemoRoute('demo/kitPage', () => <KitDemoPage />);
 registerDemoRoute('demo/refreshList', () => <RefreshListDemoPage />);
 registerDemoRoute('demo/kitTabs', () => <KitTabsDemoPage />);
@@ -61,5 +68,6 @@ registerDemoRoute('demo/freezeBench', (params) => (
 registerDemoRoute('demo/freezeBench/covered', () => <FreezeBenchCoveredPage />);
 registerDemoRoute('demo/freezeBench/top', () => <FreezeBenchTopPage />);
 registerDemoRoute('demo/homeworkList', () => <HomeworkListDemoPage />);
+registerDemoRoute('demo/resultEntity', (params) => <ResultEntityDemoPage params={params} />);
 
 export const registered = registerDemoRoute;
