@@ -1,0 +1,94 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { e2eIt, setupApp } from './support/harness';
+
+const app = setupApp();
+const TOKEN_STORE_KEY = 'secret:common_model_token';
+const SHOTS = '/tmp/shots/homework';
+
+type Router = {
+  pages: { name: string; arguments?: Record<string, unknown> | null }[];
+  push(name: string, options?: { params?: Record<string, unknown> }): Promise<void>;
+};
+const routerOf = (page: Page) =>
+  page.waitForFunction(() => !!(globalThis as { __appRouter?: unknown }).__appRouter, null, {
+    timeout: 20000,
+  });
+
+/** Signed in through the API, the token stored as the app stores it, and the app restarted. */
+async function startSignedIn(): Promise<Page> {
+  const token = await app.signInMember();
+  const page = await app.open('/');
+  await routerOf(page);
+  await page.evaluate((a) => localStorage.setItem(a.k, a.v), { k: TOKEN_STORE_KEY, v: token });
+  await page.reload();
+  await routerOf(page);
+  return page;
+}
+
+// Until the study centre shows the list, it opens on its demo page.
+async function openHomeworkList(page: Page) {
+  await page.evaluate(() =>
+    (globalThis as unknown as { __appRouter: Router }).__appRouter.push('demo/homeworkList'),
+  );
+  await page.getByText('我的作业').waitFor({ timeout: 20000 });
+  await page.getByTestId('homework-card').first().waitFor({ timeout: 20000 });
+}
+
+const card = (page: Page, name: string) =>
+  page.getByTestId('homework-card').filter({ hasText: name });
+
+async function shot(page: Page, name: string) {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+  await app.screenshot(`homework_${name}`);
+}
+
+describe('the homework list in the browser', () => {
+  e2eIt('shows each homework with its state, score, veil and deadline note', async () => {
+    const page = await startSignedIn();
+    await openHomeworkList(page);
+
+    const rows: [string, string, { pill: boolean; veil: boolean; text?: string }][] = [
+      ['第一章 会计概述 课后作业', '未做', { pill: true, veil: false }],
+      ['第二章 会计要素 随堂测验', '未提交', { pill: true, veil: false, text: '（进行中）' }],
+      ['高项 整合管理作业', '待批改', { pill: false, veil: true, text: '（待老师批改）' }],
+      ['高项 范围管理作业', '已过期', { pill: false, veil: true, text: '（已截止）' }],
+      ['第五章 借贷记账法 作业', '已批改', { pill: false, veil: true, text: '85分' }],
+    ];
+    for (const [name, label, look] of rows) {
+      const c = card(page, name);
+      await c.waitFor();
+      await c.getByTestId('homework-badge').getByText(label, { exact: true }).waitFor();
+      expect([name, await c.getByText('做作业').count()]).toEqual([name, look.pill ? 1 : 0]);
+      expect([name, await c.getByTestId('homework-veil').count()]).toEqual([
+        name,
+        look.veil ? 1 : 0,
+      ]);
+      if (look.text) await c.getByText(look.text).waitFor();
+      await c.getByText(/^时间：\d{4}\.\d{2}\.\d{2} \d{2}:\d{2} 截止 /).waitFor();
+    }
+    await shot(page, 'list');
+
+    // Marked homework opens its result; the rest the answering screen with the flags of its state.
+    await card(page, '高项 范围管理作业').click();
+    await page.waitForFunction(
+      () =>
+        (globalThis as unknown as { __appRouter: Router }).__appRouter.pages.at(-1)?.name ===
+        'tiku/timu',
+    );
+    const opened = await page.evaluate(
+      () => (globalThis as unknown as { __appRouter: Router }).__appRouter.pages.at(-1)!.arguments,
+    );
+    expect(opened).toMatchObject({
+      title: '高项 范围管理作业',
+      fromHomework: true,
+      fromHomeworkWaitOrExpired: true,
+      enable: false,
+      answerEnable: true,
+    });
+  });
+});
