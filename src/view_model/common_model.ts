@@ -141,6 +141,14 @@ export class CommonModel extends ChangeNotifier {
     StorageUtils.setBool(WRONG_RIGHT_REMOVE_KEY, value).catch(logError);
   }
 
+  /** The swipe guide has been shown: kept for this run and stored for the next ones. */
+  set tiMuGuideShown(value: boolean) {
+    if (value === this._tiMuGuideShown) return;
+    this._tiMuGuideShown = value;
+    this.notifyListeners();
+    StorageUtils.setBool(TI_MU_GUIDE_KEY, value).catch(logError);
+  }
+
   set showUnAuthWindow(value: boolean) {
     if (value === this._showUnAuthWindow) return;
     this._showUnAuthWindow = value;

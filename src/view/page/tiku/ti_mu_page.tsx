@@ -1,8 +1,60 @@
-import { Text } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  Switch,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import { usePageKey } from '@kit/core/router/page_stack_view';
+import { useAfterLayout } from '@kit/mixin/after_layout';
+import { useAppOverlay, useAutoDestroyOverlay } from '@kit/mixin/app_overlay';
+import { useViewState, type ViewStateMixin } from '@kit/mixin/view_state_mixin';
+import { useModelValue, ValueNotifier } from '@kit/provider/change_notifier';
+import { PageProviderWidget } from '@kit/provider/page_provider_widget';
+import { DefaultEventBus } from '@kit/utils/event_bus';
+import { DefaultAssetImage } from '@kit/widget/image/default_image';
 import type { RouteCallback } from '@/config/routes';
-import type { HomeworkStatusEnum } from '@/model/enum/homework_status_enum';
+import { TiKuEvent } from '@/event/ti_ku_event';
+import type { TiMuItemEntity } from '@/model/entity/tiku/ti_mu_item_entity';
+import { tiMuTypeLabel, type TiMuTypeEnum } from '@/model/entity/tiku/ti_mu_type_enum';
+import { HomeworkStatusEnum } from '@/model/enum/homework_status_enum';
+import { HomeworkService } from '@/model/homework_service';
+import { TiKuServices } from '@/model/ti_ku_service';
+import {
+  kInputBorderColor,
+  kTextPrimary,
+  kTextSecondary,
+  kTextTertiary,
+  kTiKuSwitchTrack,
+  kWhite,
+} from '@/theme/colors';
+import { CommonModel, useCommonModel } from '@/view_model/common_model';
+import { CommonAppBar } from '@/view/widget/common_app_bar';
+import { CommonLine } from '@/view/widget/common_line';
 import type { QuestionListApiPathEnum } from './model/question_list_api_path_enum';
+import type { OnSubmitTiMuCallback } from './ti_mu_child_by_type';
+import { TiKuHelper } from './ti_ku_helper';
+import { showTiMuAnswerSheet, TiMuBottomMenu } from './ti_mu_answer_sheet';
+import { TiMuModel } from './ti_mu_model';
+import { TI_MU_GUIDE_IMAGE, TI_MU_GUIDE_IMAGE_SIZE } from './ti_mu_page_images';
+import { TiKuCollectBar } from './widget/ti_ku_collect_bar';
+import { TiMuViewStore } from './widget/ti_mu_view_store';
 
 /** The answering screen's sixteen parameters as the route table read them; absent is null. */
 export interface TiMuPageProps {
@@ -24,7 +76,508 @@ export interface TiMuPageProps {
   homeworkStatusEnum: HomeworkStatusEnum | null;
 }
 
-/** The answering screen (being built). */
-export function TiMuPage(props: TiMuPageProps) {
-  return <Text>{props.title}</Text>;
+export const TI_MU_GUIDE_TEXT = '左右划动可切题';
+
+/** The pages of one loaded list: a new list gets a new store, a jump to the start keeps it. */
+interface PagerState {
+  readonly list: readonly TiMuItemEntity[];
+  readonly store: TiMuViewStore;
+  readonly initialIndex: number;
+  /** Remounts the pager (a new list, a jump while the screen may be covered). */
+  readonly key: number;
 }
+
+/** The screen's own state, made once: what the page keeps beside its model. */
+class TiMuScreen {
+  readonly model: TiMuModel;
+  /** The question on screen. */
+  readonly selectTiMuIndex = new ValueNotifier(0);
+  /** After "题目解析": the practice switch goes and the panels stop following it. */
+  readonly hideShowAnswerNow = new ValueNotifier(false);
+  /** Seconds left of a timed homework; null shows no countdown. */
+  readonly homeworkTimeLimit = new ValueNotifier<number | null>(null);
+  readonly pager = new ValueNotifier<PagerState>({
+    list: [],
+    store: new TiMuViewStore(),
+    initialIndex: 0,
+    key: 0,
+  });
+  questionRecordId: number | null;
+  newHomeworkRecordId: number | null;
+  private mounted = false;
+  private list: FlatList<TiMuItemEntity> | null = null;
+  private closeSheet: (() => void) | null = null;
+
+  constructor(
+    public props: TiMuPageProps,
+    /** The screen's page; the delayed return after a wrong-question set checks it is still there. */
+    private readonly pageKey: string | null,
+  ) {
+    this.questionRecordId = props.questionRecordId;
+    this.newHomeworkRecordId = props.homeworkRecordId;
+    this.model = new TiMuModel(() => this.initTabBar());
+  }
+
+  setProps(props: TiMuPageProps): void {
+    this.props = props;
+  }
+
+  /** Shown (again, after React's development remount): hears the result pages. */
+  mount(): () => void {
+    this.mounted = true;
+    const subscription = DefaultEventBus.instance.on(TiKuEvent, this.onEvent);
+    return () => {
+      this.mounted = false;
+      subscription.cancel();
+      this.closeSheet?.();
+    };
+  }
+
+  readonly attachList = (list: FlatList<TiMuItemEntity> | null): void => {
+    this.list = list;
+  };
+
+  /** After the pages changed width: the question on screen stays in place. */
+  keepSelectedInPlace(): void {
+    this.list?.scrollToIndex({ index: this.selectTiMuIndex.value, animated: false });
+  }
+
+  /** The swipe guide once per install; the flag keeps it from showing on any later screen. */
+  checkShowGuide(showGuide: () => void): void {
+    const common = CommonModel.instance;
+    if (common.tiMuGuideShown) return;
+    showGuide();
+    common.tiMuGuideShown = true;
+  }
+
+  get fromHomework(): boolean {
+    return this.props.fromHomework === true;
+  }
+
+  /** Every new list: a new store, and the first question without an answer (homework: the first). */
+  private initTabBar(): void {
+    const list = this.model.listData ?? [];
+    let index = 0;
+    if (!this.fromHomework) {
+      const unanswered = list.findIndex((q) => !q.submitAnswer);
+      if (unanswered >= 0) index = unanswered;
+    }
+    this.selectTiMuIndex.value = index;
+    this.pager.value = {
+      list,
+      store: new TiMuViewStore(),
+      initialIndex: index,
+      key: this.pager.value.key + 1,
+    };
+  }
+
+  readonly refresh = async (model: TiMuModel = this.model): Promise<void> => {
+    const p = this.props;
+    this.selectTiMuIndex.value = 0;
+    const source = p.questionListApiPathEnum;
+    if (source === null) {
+      if (p.fromHomework !== true && p.fromWrong !== true && p.questionMainId !== null) {
+        const id = await model.loadRecordId(() =>
+          TiKuServices.postQuestionQueryRecord({ questionMainId: p.questionMainId }),
+        );
+        if (id === 'dropped') return;
+        this.questionRecordId = id;
+        if (id === null) return;
+      }
+      const outcome = await model.getListData(
+        p.fromHomework,
+        p.fromHomeworkWaitOrExpired,
+        p.fromWrong,
+        p.homeworkMainId,
+        this.newHomeworkRecordId,
+        p.homeworkSubjectId,
+        p.questionMainId,
+        this.questionRecordId,
+      );
+      const first = model.listData?.[0];
+      if (outcome !== 'applied' || !first) return;
+      this.newHomeworkRecordId = first.homeworkRecordId;
+      if (
+        p.homeworkStatusEnum === HomeworkStatusEnum.waitSubmit ||
+        p.homeworkStatusEnum === HomeworkStatusEnum.normal
+      ) {
+        void this.initHomeworkTimeLimit();
+      }
+    } else {
+      const id = await model.loadRecordId(() =>
+        TiKuServices.postQuestionQueryRecordCommon({
+          periodId: p.periodId,
+          questionListApiPathEnum: source,
+        }),
+      );
+      if (id === 'dropped' || id === null) return;
+      await model.getListDataCommon(p.periodId, source, id);
+    }
+  };
+
+  private async initHomeworkTimeLimit(): Promise<void> {
+    if (!this.mounted) return;
+    const seconds = await HomeworkService.getHomeworkTimeLimit(
+      this.newHomeworkRecordId,
+      this.props.homeworkSubjectId,
+    );
+    if (this.mounted && seconds !== null) this.homeworkTimeLimit.value = seconds;
+  }
+
+  /** Every answer view's submit callback; one function for the screen's life. */
+  readonly onSubmitTiMuCallback: OnSubmitTiMuCallback = async ({ tiMuSubmitOptionEntity }) => {
+    if (!this.mounted) return null;
+    const p = this.props;
+    const totalCount = this.model.allTiMuCount;
+    const submittedCount = this.model.submittedCount;
+    const options = { pageKey: this.pageKey };
+    const result =
+      p.questionListApiPathEnum === null
+        ? await TiKuHelper.onSubmitTiKu(submittedCount, tiMuSubmitOptionEntity, totalCount, options)
+        : await TiKuHelper.onSubmitTiKuCommon(
+            p.onTapNext,
+            p.questionListApiPathEnum,
+            submittedCount,
+            tiMuSubmitOptionEntity,
+            totalCount,
+            options,
+          );
+    if (result !== null && this.mounted) this.model.submittedCount += 1;
+    return result;
+  };
+
+  readonly onEvent = (event: TiKuEvent): void => {
+    if (!this.mounted) return;
+    if (event === TiKuEvent.refreshTiMuList) {
+      void this.refresh();
+    } else if (event === TiKuEvent.hideShowAnswerNowAndJumpFirst) {
+      this.hideShowAnswerNow.value = true;
+      // The results page still covers the screen: a fresh pager at the first question is sure
+      // to show it, where scrolling a covered list may not. The store (the answers) stays.
+      this.selectTiMuIndex.value = 0;
+      this.pager.value = { ...this.pager.value, initialIndex: 0, key: this.pager.value.key + 1 };
+    }
+  };
+
+  /** The answer card's jump. */
+  jumpTiMu(index: number): void {
+    this.selectTiMuIndex.value = index;
+    this.list?.scrollToIndex({ index, animated: true });
+  }
+
+  /** Follows swipes: the page whose greater part is on screen. */
+  onScrolled(offset: number, width: number): void {
+    if (!this.mounted || width <= 0) return;
+    const last = this.pager.value.list.length - 1;
+    const index = Math.max(0, Math.min(last, Math.round(offset / width)));
+    this.selectTiMuIndex.value = index;
+  }
+
+  showSheet = (): void => {
+    const list = this.pager.value.list;
+    if (!this.mounted || list.length === 0) return;
+    const sheet = showTiMuAnswerSheet(list, this.selectTiMuIndex.value + 1);
+    this.closeSheet = sheet.close;
+    void sheet.answer.then((index) => {
+      if (this.closeSheet === sheet.close) this.closeSheet = null;
+      if (index !== null && this.mounted) this.jumpTiMu(index);
+    });
+  };
+}
+
+function SwipeGuide() {
+  return (
+    <View style={styles.guide}>
+      <DefaultAssetImage
+        assetPath={TI_MU_GUIDE_IMAGE}
+        width={TI_MU_GUIDE_IMAGE_SIZE.width}
+        height={TI_MU_GUIDE_IMAGE_SIZE.height}
+      />
+      <Text style={styles.guideText}>{TI_MU_GUIDE_TEXT}</Text>
+    </View>
+  );
+}
+
+/**
+ * The answering screen: one swipeable page per question of a set, a wrong-question set, a
+ * homework or a lesson's practice, the answer card, the favourites toggle and the practice switch.
+ */
+export function TiMuPage(props: TiMuPageProps) {
+  const pageKey = usePageKey();
+  const [screen] = useState(() => new TiMuScreen(props, pageKey));
+  useLayoutEffect(() => screen.setProps(props));
+  const viewState = useViewState();
+  // The guide has its own layer, so the loading overlay always shows "加载中".
+  const guide = useAppOverlay({
+    popWidget: () => <SwipeGuide />,
+    centerChild: true,
+    tapToClose: true,
+  });
+  useAutoDestroyOverlay(guide);
+
+  useEffect(() => screen.mount(), [screen]);
+  useAfterLayout(() => screen.checkShowGuide(() => guide.showOverlay(true)));
+
+  return (
+    <PageProviderWidget
+      model={screen.model}
+      onModelReady={screen.refresh}
+      emptyText="暂无相关数据"
+      showAppBar
+    >
+      <TiMuContent screen={screen} viewState={viewState} />
+    </PageProviderWidget>
+  );
+}
+
+function TiMuContent({ screen, viewState }: { screen: TiMuScreen; viewState: ViewStateMixin }) {
+  const p = screen.props;
+  const actions: ReactNode[] = [];
+  if (!screen.fromHomework && p.collectEnable !== false) {
+    actions.push(<CollectAction key="collect" screen={screen} viewState={viewState} />);
+  }
+  return (
+    <View style={styles.page}>
+      <CommonAppBar titleText={p.title ?? ''} actions={actions} />
+      <TiMuHeader screen={screen} />
+      <CommonLine />
+      <TiMuPager screen={screen} />
+      <BottomMenu screen={screen} />
+    </View>
+  );
+}
+
+function useCurrentQuestion(screen: TiMuScreen): TiMuItemEntity | undefined {
+  const index = useModelValue(screen.selectTiMuIndex, (n) => n.value);
+  const list = useModelValue(screen.pager, (n) => n.value.list);
+  return list[index];
+}
+
+/** The favourites toggle of the question on screen. */
+function CollectAction({ screen, viewState }: { screen: TiMuScreen; viewState: ViewStateMixin }) {
+  const question = useCurrentQuestion(screen);
+  const [, rebuild] = useState(0);
+  if (!question) return null;
+  return (
+    <TiKuCollectBar
+      isCollected={question.isCollected}
+      questionTopicId={question.questionTopicId}
+      questionRecordId={question.questionRecordId}
+      showLoadingCallback={(show) => viewState.showLoading(show)}
+      onChanged={(collected) => {
+        setCollected(question, collected);
+        rebuild((n) => n + 1);
+      }}
+    />
+  );
+}
+
+function setCollected(question: TiMuItemEntity, collected: boolean): void {
+  question.deleted = !collected;
+}
+
+/** Stands in for the shared type label until the answer views bring theirs. */
+function TypeLabel({ type, points }: { type: TiMuTypeEnum | null; points?: number | null }) {
+  return (
+    <Text style={styles.typeLabel}>
+      {tiMuTypeLabel(type)}
+      {points !== undefined && points !== null ? (
+        <Text style={styles.points}>{`（${points}分）`}</Text>
+      ) : null}
+    </Text>
+  );
+}
+
+const SWITCH_TRACK = { false: kInputBorderColor, true: kTiKuSwitchTrack } as const;
+// The browser's switch colours the thumb of the on state apart from `thumbColor`.
+const WEB_THUMB: object = Platform.OS === 'web' ? { activeThumbColor: kWhite } : {};
+
+function onShowAnswerChanged(value: boolean) {
+  CommonModel.instance.showAnswer = value;
+}
+
+function ShowAnswerSwitch() {
+  const value = useCommonModel((m) => m.showAnswer);
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchText}>答题后显示答案</Text>
+      <Switch
+        testID="ti-mu-show-answer"
+        accessibilityLabel="答题后显示答案"
+        value={value}
+        onValueChange={onShowAnswerChanged}
+        trackColor={SWITCH_TRACK}
+        thumbColor={kWhite}
+        {...WEB_THUMB}
+        ios_backgroundColor={kInputBorderColor}
+      />
+    </View>
+  );
+}
+
+function TiMuHeader({ screen }: { screen: TiMuScreen }) {
+  const question = useCurrentQuestion(screen);
+  const hide = useModelValue(screen.hideShowAnswerNow, (n) => n.value);
+  const homework = screen.fromHomework;
+  return (
+    <View style={styles.header}>
+      <TypeLabel type={question?.type ?? null} points={homework ? question?.score : undefined} />
+      <View style={styles.fill} />
+      {!homework && !hide ? <ShowAnswerSwitch /> : null}
+    </View>
+  );
+}
+
+function BottomMenu({ screen }: { screen: TiMuScreen }) {
+  const index = useModelValue(screen.selectTiMuIndex, (n) => n.value);
+  const count = useModelValue(screen.pager, (n) => n.value.list.length);
+  return <TiMuBottomMenu position={index + 1} count={count} onPress={screen.showSheet} />;
+}
+
+interface TiMuPageItemProps {
+  question: TiMuItemEntity;
+  index: number;
+  width: number;
+  answerEnable: boolean | null;
+  enable: boolean | null;
+  fromHomework: boolean | null;
+  fromWrong: boolean | null;
+  followShowAnswerSwitch: boolean;
+  onSubmitTiMuCallback: OnSubmitTiMuCallback;
+  viewStore: TiMuViewStore;
+}
+
+/** One question's page; memoised so a swipe re-renders no page. */
+const TiMuPageItem = memo(function TiMuPageItem({
+  question,
+  index,
+  width,
+  answerEnable,
+  enable,
+  fromHomework,
+  fromWrong,
+  followShowAnswerSwitch,
+  onSubmitTiMuCallback,
+  viewStore,
+}: TiMuPageItemProps) {
+  const initialShowAnswer =
+    answerEnable === true && (!!question.submitAnswer || fromHomework === true);
+  return (
+    <View testID={`ti-mu-page-${index + 1}`} style={[styles.pageItem, { width }]}>
+      {TiKuHelper.getTiMuChildByType(
+        answerEnable,
+        enable,
+        fromHomework,
+        fromWrong,
+        followShowAnswerSwitch,
+        initialShowAnswer,
+        question,
+        question.type,
+        { index, onSubmitTiMuCallback, viewStore },
+      )}
+    </View>
+  );
+});
+
+const keyOf = (_: TiMuItemEntity, index: number) => String(index);
+
+function TiMuPager({ screen }: { screen: TiMuScreen }) {
+  const pager = useModelValue(screen.pager, (n) => n.value);
+  const hide = useModelValue(screen.hideShowAnswerNow, (n) => n.value);
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const p = screen.props;
+  const follow = !screen.fromHomework && !hide;
+  const { answerEnable, enable, fromHomework, fromWrong } = p;
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<TiMuItemEntity>) => (
+      <TiMuPageItem
+        question={item}
+        index={index}
+        width={width}
+        answerEnable={answerEnable}
+        enable={enable}
+        fromHomework={fromHomework}
+        fromWrong={fromWrong}
+        followShowAnswerSwitch={follow}
+        onSubmitTiMuCallback={screen.onSubmitTiMuCallback}
+        viewStore={pager.store}
+      />
+    ),
+    [width, answerEnable, enable, fromHomework, fromWrong, follow, screen, pager.store],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: width, offset: width * index, index }),
+    [width],
+  );
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+      screen.onScrolled(e.nativeEvent.contentOffset.x, width),
+    [screen, width],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const next = Math.round(e.nativeEvent.layout.width);
+      if (next > 0 && next !== width) setWidth(next);
+    },
+    [width],
+  );
+  const attachList = useCallback(
+    (list: FlatList<TiMuItemEntity> | null) => screen.attachList(list),
+    [screen],
+  );
+  // A new width moves every page: keep the one on screen in place.
+  const laidOutWidth = useRef(width);
+  useEffect(() => {
+    if (laidOutWidth.current === width) return;
+    laidOutWidth.current = width;
+    screen.keepSelectedInPlace();
+  }, [width, screen]);
+
+  return (
+    <View style={styles.pager} onLayout={onLayout}>
+      <FlatList
+        key={pager.key}
+        ref={attachList}
+        testID="ti-mu-pager"
+        style={styles.pagerList}
+        data={pager.list}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        extraData={renderItem}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={getItemLayout}
+        initialScrollIndex={pager.list.length > 0 ? pager.initialIndex : undefined}
+        initialNumToRender={1}
+        maxToRenderPerBatch={2}
+        windowSize={3}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kWhite },
+  fill: { flex: 1 },
+  header: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  typeLabel: { fontSize: 16, fontWeight: '500', color: kTextPrimary },
+  points: { fontSize: 13, fontWeight: 'normal', color: kTextTertiary },
+  switchRow: { flexDirection: 'row', alignItems: 'center' },
+  switchText: { fontSize: 13, color: kTextSecondary, marginRight: 6 },
+  pager: { flex: 1 },
+  pagerList: { flex: 1 },
+  pageItem: { flex: 1 },
+  guide: { alignItems: 'center' },
+  guideText: { marginTop: 18, fontSize: 18, color: kWhite },
+});
