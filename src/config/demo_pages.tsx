@@ -67,7 +67,9 @@ registerDemoRoute('demo/freezeBench', (params) => (
 ));
 registerDemoRoute('demo/freezeBench/covered', () => <FreezeBenchCoveredPage />);
 registerDemoRoute('demo/freezeBench/top', () => <FreezeBenchTopPage />);
-registerDemoRoute('demo/homeworkList', () => <HomeworkListDemoPage />);
+registerDemoRoute('demo/homeworkList', (params) => (
+  <HomeworkListDemoPage bench={params?.mode === 'bench'} />
+));
 registerDemoRoute('demo/resultEntity', (params) => <ResultEntityDemoPage params={params} />);
 
 export const registered = registerDemoRoute;
