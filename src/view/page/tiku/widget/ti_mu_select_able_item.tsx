@@ -67,7 +67,10 @@ export const TiMuSelectAbleItem = memo(function TiMuSelectAbleItem({
       accessibilityValue={{ text: TiMuStatusEnum[status] }}
     >
       <View style={styles.text}>
+        {/* A new look needs a new renderer engine either way; a fresh view builds it once
+            instead of the renderer rebuilding it on a prop change (which it warns about). */}
         <HtmlView
+          key={status}
           html={tiMuOptionHtml(content, prefix)}
           horizontalPadding={OPTION_ROW_INSET}
           baseStyle={look.text}
