@@ -91,4 +91,36 @@ describe('the homework list in the browser', () => {
       answerEnable: true,
     });
   });
+
+  e2eIt('marked homework opens its result, whose "题目解析" opens the review', async () => {
+    const page = await startSignedIn();
+    await openHomeworkList(page);
+    await card(page, '第五章 借贷记账法 作业').click();
+    await page.getByText('本次作业成绩').waitFor({ timeout: 20000 });
+    await page.getByText('题目解析').click();
+    await page.waitForFunction(
+      () =>
+        (globalThis as unknown as { __appRouter: Router }).__appRouter.pages.at(-1)?.name ===
+        'tiku/timu',
+    );
+    const review = await page.evaluate(() =>
+      (globalThis as unknown as { __appRouter: Router }).__appRouter.pages.map((p) => ({
+        name: p.name,
+        arguments: p.arguments ?? null,
+      })),
+    );
+    expect(review.map((p) => p.name).slice(-3)).toEqual([
+      'demo/homeworkList',
+      'homework/result',
+      'tiku/timu',
+    ]);
+    expect(review.at(-1)!.arguments).toMatchObject({
+      title: '第五章 借贷记账法 作业',
+      fromHomework: true,
+      homeworkStatusEnum: 1,
+      fromHomeworkWaitOrExpired: false,
+      enable: false,
+      answerEnable: true,
+    });
+  });
 });
