@@ -1,6 +1,6 @@
 import { pushRoute, replaceRoute, Routes, type RouteParams } from '@/config/routes';
 import { getTiMuChildByType } from './ti_mu_child_by_type';
-import { onSubmitTiKu, onSubmitTiKuCommon } from './ti_ku_submit';
+import { onSubmitHomework, onSubmitTiKu, onSubmitTiKuCommon } from './ti_ku_submit';
 
 type TiMuParams = NonNullable<RouteParams[typeof Routes.tiMu]>;
 
@@ -18,6 +18,8 @@ export class TiKuHelper {
   static readonly onSubmitTiKu = onSubmitTiKu;
   /** Submits one answer of a course-period practice. */
   static readonly onSubmitTiKuCommon = onSubmitTiKuCommon;
+  /** Saves one homework answer. */
+  static readonly onSubmitHomework = onSubmitHomework;
 
   /**
    * Opens the answering screen. The map always holds all sixteen keys in one order, a key not

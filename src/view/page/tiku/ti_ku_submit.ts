@@ -1,8 +1,10 @@
 import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { LogUtils } from '@kit/utils/log_utils';
+import { SerialQueue } from '@kit/utils/serial_queue';
 import { ToastUtils } from '@kit/utils/toast_utils';
 import { popUntilRoute, pushRoute, Routes, type RouteCallback } from '@/config/routes';
 import type { TiKuSubmitResultEntity } from '@/model/entity/tiku/ti_ku_submit_result_entity';
+import type { ResourceListItem, TiMuItemEntity } from '@/model/entity/tiku/ti_mu_item_entity';
 import { TiKuServices } from '@/model/ti_ku_service';
 import { CommonModel } from '@/view_model/common_model';
 import { QuestionListApiPathEnum } from './model/question_list_api_path_enum';
@@ -173,4 +175,51 @@ export async function onSubmitTiKuCommon(
     }
   }
   return result;
+}
+
+// Homework saves go out one at a time: a single-choice save is not waited for, so two quick taps
+// would otherwise race and an older choice could reach the server last. A save still waiting for
+// the same question gives way to the newer one.
+const homeworkSaves = new SerialQueue();
+
+/** Saves one homework answer, without an overlay; the question's answered flag says how it went. */
+export async function onSubmitHomework(
+  tiMuItemEntity: TiMuItemEntity,
+  {
+    optionList = null,
+    prefix = null,
+    resourceList = null,
+  }: {
+    optionList?: string[] | null;
+    prefix?: string | null;
+    resourceList?: ResourceListItem[] | null;
+  } = {},
+): Promise<void> {
+  const q = tiMuItemEntity;
+  await homeworkSaves.run(
+    async () => {
+      try {
+        await TiKuServices.postHomeworkDoProblems({
+          homeworkMainId: q.homeworkMainId,
+          homeworkRecordId: q.homeworkRecordId,
+          homeworkSubjectId: q.homeworkSubjectId,
+          questionMainId: q.questionMainId,
+          questionTopicId: q.questionTopicId,
+          optionList,
+          prefix,
+          resourceList,
+        });
+        q.answered = true;
+      } catch (e) {
+        q.answered = false;
+        log(e);
+      }
+    },
+    { coalesceKey: `${q.homeworkRecordId}/${q.questionTopicId}` },
+  );
+}
+
+/** Resolves once every homework save started so far has answered. */
+export function homeworkSavesSettled(): Promise<void> {
+  return homeworkSaves.idle();
 }
