@@ -41,6 +41,19 @@ const answered = (i: number) => question(i, { submitAnswer: { prefix: 'A', optio
 const eight = (answeredCount: number) =>
   Array.from({ length: 8 }, (_, i) => (i < answeredCount ? answered(i + 1) : question(i + 1)));
 
+/** A swipe that ends on page `index` (the test window is 750 wide). */
+async function swipeTo(index: number) {
+  const pager = screen.getByTestId('ti-mu-pager');
+  await fireEvent(pager, 'layout', { nativeEvent: { layout: { width: 750, height: 1000 } } });
+  await fireEvent.scroll(pager, {
+    nativeEvent: {
+      contentOffset: { x: index * 750, y: 0 },
+      layoutMeasurement: { width: 750, height: 1000 },
+      contentSize: { width: 8 * 750, height: 1000 },
+    },
+  });
+}
+
 const SET: JumpTiKuPageOptions = { questionMainId: 7, answerEnable: true };
 
 /**
@@ -202,5 +215,154 @@ describe('the swipe guide', () => {
     await pump(400);
     await openTiMu();
     expect(screen.queryByText('左右划动可切题')).toBeNull();
+  });
+});
+
+describe('answering', () => {
+  const body = (i: number) =>
+    JSON.parse(fakes.api.requestsTo('/question/user-submit')[i]!.data as string) as {
+      submittedCount: number;
+      totalCount: number;
+    };
+  const cardChecked = (n: number) =>
+    screen.getByTestId(`ti-mu-card-${n}`).props.accessibilityState?.checked as boolean;
+
+  it('counts only answers that went through, and the card shows a failure grey', async () => {
+    // Replies without the correct answer keep the question open, so it can be sent again.
+    const replies: FakeReply[] = [
+      { code: 0, message: '提交过于频繁' },
+      { result: { correctFlag: 1, submitAnswer: { prefix: 'A' } } },
+      { result: { correctFlag: 0, submitAnswer: { prefix: 'B' } } },
+    ];
+    fakes.api
+      .on('GET /question/user-topic', { result: eight(2) })
+      .on('POST /question/user-submit', () => replies.shift()!);
+    await openTiMu();
+    await fireEvent.press(screen.getByText('左右划动可切题'));
+
+    await fireEvent.press(screen.getByText('B. 乙'));
+    await pump();
+    expect(fakes.toast.texts).toContain('提交过于频繁');
+    await fireEvent.press(screen.getByTestId('ti-mu-bottom-menu'));
+    expect([cardChecked(1), cardChecked(3)]).toEqual([true, false]);
+    await fireEvent.press(screen.getByTestId('ti-mu-card-3'));
+    expect(screen.queryByTestId('ti-mu-answer-sheet')).toBeNull();
+
+    await fireEvent.press(screen.getByText('A. 甲'));
+    await pump();
+    await fireEvent.press(screen.getByText('B. 乙'));
+    await pump();
+    expect([0, 1, 2].map((i) => [body(i).submittedCount, body(i).totalCount])).toEqual([
+      [0, 8],
+      [0, 8],
+      [1, 8],
+    ]);
+    await fireEvent.press(screen.getByTestId('ti-mu-bottom-menu'));
+    expect([3, 4].map(cardChecked)).toEqual([true, false]);
+  });
+
+  it('the position follows a swipe and a tap on the card', async () => {
+    fakes.api.on('GET /question/user-topic', { result: eight(2) });
+    await openTiMu();
+    await swipeTo(3);
+    expect(screen.getByText('4/8')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('ti-mu-bottom-menu'));
+    expect(screen.getAllByTestId(/^ti-mu-card-/)).toHaveLength(8);
+    await fireEvent.press(screen.getByTestId('ti-mu-card-5'));
+    expect(screen.getByText('5/8')).toBeTruthy();
+    expect(screen.queryByTestId('ti-mu-answer-sheet')).toBeNull();
+  });
+
+  it('the last answer shows the results over the screen half a second later', async () => {
+    fakes.api
+      .on('GET /question/user-topic', { result: eight(7) })
+      .on('POST /question/user-submit', {
+        result: { lastOperation: true, questionUserEndAnswerResultVO: { accuracy: 0.5 } },
+      });
+    await openTiMu();
+    await fireEvent.press(screen.getByText('B. 乙'));
+    await pump(499);
+    expect(names()).toEqual(['/', 'tiku/timu']);
+    await pump(1);
+    expect(names()).toEqual(['/', 'tiku/timu', 'tiku/result']);
+  });
+
+  it('the last wrong question goes back to the wrong-question list, unless the screen has gone', async () => {
+    fakes.api
+      .on('GET /question/errors-basic', { result: [] })
+      .on('GET /question/wrong-topic', { result: [question(1)] })
+      .on('POST /question/wrong-submit', { result: { lastOperation: true } });
+    router = await openApp(['/', 'tiku/wrong/list/item']);
+    const wrong = { questionMainId: 7, questionRecordId: 66, fromWrong: true };
+    await openTiMu(wrong);
+    await fireEvent.press(screen.getByText('B. 乙'));
+    await pump();
+    expect(fakes.toast.texts).toContain('本题库已答完');
+    await pump(1500);
+    expect(names()).toEqual(['/', 'tiku/wrong/list/item']);
+
+    await openTiMu(wrong);
+    await fireEvent.press(screen.getByText('B. 乙'));
+    await act(() => router.pop());
+    await act(() => router.push('tiku/collect'));
+    await pump(1500);
+    expect(names()).toEqual(['/', 'tiku/wrong/list/item', 'tiku/collect']);
+  });
+});
+
+describe('the result pages talking back', () => {
+  it('"题目解析" shows the first question without the switch; "重头练习" loads again', async () => {
+    fakes.api.on('GET /question/user-topic', { result: eight(2) });
+    await openTiMu();
+    expect(screen.getByText('3/8')).toBeTruthy();
+    expect(screen.getByText('答题后显示答案')).toBeTruthy();
+    await act(async () => DefaultEventBus.instance.fire(TiKuEvent.hideShowAnswerNowAndJumpFirst));
+    await pump();
+    expect(screen.getByText('1/8')).toBeTruthy();
+    expect(screen.queryByText('答题后显示答案')).toBeNull();
+
+    fakes.api.on('GET /question/user-topic', { result: eight(1) });
+    await act(async () => DefaultEventBus.instance.fire(TiKuEvent.refreshTiMuList));
+    await pump();
+    expect(screen.getByText('2/8')).toBeTruthy();
+    expect(fakes.api.requestsTo('/question/user-topic')).toHaveLength(2);
+  });
+
+  it('the switch is the shared "答题后显示答案" setting', async () => {
+    fakes.api.on('GET /question/user-topic', { result: eight(0) });
+    await openTiMu();
+    await fireEvent(screen.getByTestId('ti-mu-show-answer'), 'valueChange', true);
+    expect(CommonModel.instance.showAnswer).toBe(true);
+    expect(fakes.prefs.data.get('common_model_showAnswerKey')).toBe('true');
+  });
+});
+
+describe('the favourites toggle', () => {
+  it.each<[string, FakeReply, string]>([
+    ['a taken toggle turns the star on', { result: null }, '取消收藏'],
+    ['a refused toggle keeps it off', { code: 0, message: '操作失败' }, '收藏'],
+  ])('%s', async (_, reply, label) => {
+    fakes.api
+      .on('GET /question/user-topic', { result: eight(0) })
+      .on('POST /question/collect-or-cancel', reply);
+    await openTiMu();
+    await fireEvent.press(screen.getByTestId('ti-ku-collect-bar'));
+    await pump();
+    expect(screen.getByTestId('ti-ku-collect-bar').props.accessibilityLabel).toBe(label);
+    expect(
+      JSON.parse(fakes.api.requestsTo('/question/collect-or-cancel')[0]!.data as string),
+    ).toEqual({ questionTopicId: 101, questionRecordId: 55 });
+  });
+
+  it.each<[string, JumpTiKuPageOptions]>([
+    ['homework', { fromHomework: true, enable: true }],
+    ['a set opened from the search', { ...SET, collectEnable: false }],
+  ])('is not there for %s', async (_, options) => {
+    fakes.api
+      .on('GET /question/user-topic', { result: eight(0) })
+      .on('GET /homework/user-homework-topic', { result: eight(0) });
+    await openTiMu(options);
+    expect(screen.getByText('1/8')).toBeTruthy();
+    expect(screen.queryByTestId('ti-ku-collect-bar')).toBeNull();
   });
 });

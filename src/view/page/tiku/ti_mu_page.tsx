@@ -32,18 +32,10 @@ import { DefaultAssetImage } from '@kit/widget/image/default_image';
 import type { RouteCallback } from '@/config/routes';
 import { TiKuEvent } from '@/event/ti_ku_event';
 import type { TiMuItemEntity } from '@/model/entity/tiku/ti_mu_item_entity';
-import { tiMuTypeLabel, type TiMuTypeEnum } from '@/model/entity/tiku/ti_mu_type_enum';
 import { HomeworkStatusEnum } from '@/model/enum/homework_status_enum';
 import { HomeworkService } from '@/model/homework_service';
 import { TiKuServices } from '@/model/ti_ku_service';
-import {
-  kInputBorderColor,
-  kTextPrimary,
-  kTextSecondary,
-  kTextTertiary,
-  kTiKuSwitchTrack,
-  kWhite,
-} from '@/theme/colors';
+import { kInputBorderColor, kTextSecondary, kTiKuSwitchTrack, kWhite } from '@/theme/colors';
 import { CommonModel, useCommonModel } from '@/view_model/common_model';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
 import { CommonLine } from '@/view/widget/common_line';
@@ -54,6 +46,7 @@ import { showTiMuAnswerSheet, TiMuBottomMenu } from './ti_mu_answer_sheet';
 import { TiMuModel } from './ti_mu_model';
 import { TI_MU_GUIDE_IMAGE, TI_MU_GUIDE_IMAGE_SIZE } from './ti_mu_page_images';
 import { TiKuCollectBar } from './widget/ti_ku_collect_bar';
+import { TiKuTypeLabel } from './widget/ti_ku_type_label';
 import { TiMuViewStore } from './widget/ti_mu_view_store';
 
 /** The answering screen's sixteen parameters as the route table read them; absent is null. */
@@ -376,18 +369,6 @@ function setCollected(question: TiMuItemEntity, collected: boolean): void {
   question.deleted = !collected;
 }
 
-/** Stands in for the shared type label until the answer views bring theirs. */
-function TypeLabel({ type, points }: { type: TiMuTypeEnum | null; points?: number | null }) {
-  return (
-    <Text style={styles.typeLabel}>
-      {tiMuTypeLabel(type)}
-      {points !== undefined && points !== null ? (
-        <Text style={styles.points}>{`（${points}分）`}</Text>
-      ) : null}
-    </Text>
-  );
-}
-
 const SWITCH_TRACK = { false: kInputBorderColor, true: kTiKuSwitchTrack } as const;
 // The browser's switch colours the thumb of the on state apart from `thumbColor`.
 const WEB_THUMB: object = Platform.OS === 'web' ? { activeThumbColor: kWhite } : {};
@@ -421,7 +402,7 @@ function TiMuHeader({ screen }: { screen: TiMuScreen }) {
   const homework = screen.fromHomework;
   return (
     <View style={styles.header}>
-      <TypeLabel type={question?.type ?? null} points={homework ? question?.score : undefined} />
+      <TiKuTypeLabel type={question?.type} points={homework ? question?.score : undefined} />
       <View style={styles.fill} />
       {!homework && !hide ? <ShowAnswerSwitch /> : null}
     </View>
@@ -571,8 +552,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  typeLabel: { fontSize: 16, fontWeight: '500', color: kTextPrimary },
-  points: { fontSize: 13, fontWeight: 'normal', color: kTextTertiary },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   switchText: { fontSize: 13, color: kTextSecondary, marginRight: 6 },
   pager: { flex: 1 },
