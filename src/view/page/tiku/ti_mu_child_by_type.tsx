@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ToastUtils } from '@kit/utils/toast_utils';
 import type { TiKuSubmitResultEntity } from '@/model/entity/tiku/ti_ku_submit_result_entity';
-import type { TiMuItemEntity } from '@/model/entity/tiku/ti_mu_item_entity';
+import type { ResourceListItem, TiMuItemEntity } from '@/model/entity/tiku/ti_mu_item_entity';
 import { TiMuTypeEnum, tiMuTypeLabel } from '@/model/entity/tiku/ti_mu_type_enum';
 import { kTextTertiary } from '@/theme/colors';
 import type { TiMuSubmitOptionEntity } from './model/ti_mu_submit_option_entity';
+import { onSubmitHomework } from './ti_ku_submit';
 import { TiMuMultiChild } from './widget/ti_mu_multi_child';
 import { TiMuRadioChild } from './widget/ti_mu_radio_child';
 import { TiMuRichChild } from './widget/ti_mu_rich_child';
@@ -26,6 +28,20 @@ export interface TiMuChildOptions {
 /** The page of a type that cannot be answered here: "连线题暂不支持作答". */
 export function unsupportedTypeText(type: TiMuTypeEnum | null): string {
   return `${tiMuTypeLabel(type) || '该题型'}暂不支持作答`;
+}
+
+export const HOMEWORK_SAVED_TEXT = '该题提交成功';
+export const HOMEWORK_NOT_SAVED_TEXT = '该题提交失败';
+
+/** Saves a homework answer and says how it went. */
+async function saveAndTell(
+  question: TiMuItemEntity,
+  answer: Parameters<typeof onSubmitHomework>[1],
+): Promise<void> {
+  await onSubmitHomework(question, answer);
+  void ToastUtils.showText(
+    question.answered === true ? HOMEWORK_SAVED_TEXT : HOMEWORK_NOT_SAVED_TEXT,
+  );
 }
 
 /** The answer view of one question, by its type. A null answerEnable or enable counts as true. */
@@ -51,15 +67,44 @@ export function getTiMuChildByType(
     onSubmitTiMuCallback,
     viewStore,
   };
+  // Homework answers are saved through these; practice answers go to onSubmitTiMuCallback.
+  const homework = fromHomework === true;
   switch (type) {
     case TiMuTypeEnum.radio:
     case TiMuTypeEnum.choose:
-      return <TiMuRadioChild {...common} />;
+      return (
+        <TiMuRadioChild
+          {...common}
+          onSubmitHomeworkCallback={
+            homework
+              ? (prefix: string | null) => void onSubmitHomework(tiMuItemEntity, { prefix })
+              : null
+          }
+        />
+      );
     case TiMuTypeEnum.multi:
-      return <TiMuMultiChild {...common} />;
+      return (
+        <TiMuMultiChild
+          {...common}
+          onSubmitHomeworkCallback={
+            homework ? (optionList: string[]) => saveAndTell(tiMuItemEntity, { optionList }) : null
+          }
+        />
+      );
     case TiMuTypeEnum.rich:
     case TiMuTypeEnum.analysis:
-      return <TiMuRichChild {...common} fromHomework={fromHomework === true} />;
+      return (
+        <TiMuRichChild
+          {...common}
+          fromHomework={homework}
+          onSubmitHomeworkCallback={
+            homework
+              ? (text: string, resourceList: ResourceListItem[] | null) =>
+                  saveAndTell(tiMuItemEntity, { prefix: text, resourceList })
+              : null
+          }
+        />
+      );
     default:
       return (
         <View style={styles.unsupported}>

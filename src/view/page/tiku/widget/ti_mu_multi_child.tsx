@@ -123,7 +123,10 @@ export function TiMuMultiChild({
           );
         })}
       </View>
-      {!state.showAnswer && enable ? <TiMuConfirmBar onPress={() => void onConfirm()} /> : null}
+      {/* Where answers may not be shown (homework) nothing is ever revealed: "确定" stays. */}
+      {!(answerEnable && state.showAnswer) && enable ? (
+        <TiMuConfirmBar onPress={() => void onConfirm()} />
+      ) : null}
       {answerEnable && displayed ? (
         <TiMuAnswer
           title={getMultiHeadline(result)}
