@@ -1167,10 +1167,10 @@ function register(api) {
     const user = ctx.requireUser();
     const parentId = int(ctx.query, 'prentId', { required: false, label: '分类ID' });
     const held = wrongSets(own, historyOf(own, user.uid));
-    const count = (inside) => held.filter((w) => inside.has(w.set.questionCategoryId)).length;
+    const heldIn = (inside) => held.filter((w) => inside.has(w.set.questionCategoryId)).length;
     return own.categories
       .filter((c) => c.parentId !== 0 && (parentId === undefined || c.parentId === parentId))
-      .map((c) => categoryItem(own, { ...c, withoutCount: false }, user.uid, count))
+      .map((c) => categoryItem(own, { ...c, withoutCount: false }, user.uid, heldIn))
       .filter((c) => c.questionMainNum > 0);
   });
 
