@@ -58,6 +58,8 @@ describe('the entry page', () => {
     signIn();
     fakes.api.on('GET /question/parent-list', { result: [] });
     fakes.api.on('GET /question/children-list', { result: [] });
+    fakes.api.on('GET /question/wrong-parent-category', { result: [] });
+    fakes.api.on('GET /question/wrong-category', { result: [] });
     await open(['/', 'tiku/list']);
     await fireEvent.press(screen.getByText('错题练习'));
     await settle();
