@@ -84,7 +84,7 @@ function AnswerSheet({
               testID={`ti-mu-card-${i + 1}`}
               accessibilityRole="button"
               accessibilityLabel={`第${i + 1}题`}
-              accessibilityState={{ checked: done }}
+              aria-checked={done}
               onPress={() => answer(i)}
               style={[styles.cell, { width: cell, height: Math.min(cell, CIRCLE + 16) }]}
             >

@@ -44,7 +44,7 @@ export function TiKuCollectBar({
       testID="ti-ku-collect-bar"
       accessibilityRole="button"
       accessibilityLabel={isCollected ? '取消收藏' : '收藏'}
-      accessibilityState={{ selected: isCollected }}
+      aria-selected={isCollected}
       hitSlop={6}
       onPress={() => void toggle()}
       style={styles.button}

@@ -1,0 +1,244 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { e2eIt, setupApp } from './support/harness';
+
+const app = setupApp();
+const TOKEN_STORE_KEY = 'secret:common_model_token';
+const SHOTS = '/tmp/shots/screen';
+
+type Router = {
+  pages: { name: string }[];
+  push(name: string, options?: { params?: Record<string, unknown> }): Promise<void>;
+};
+type Win = { __appRouter: Router };
+
+const waitForRouter = (page: Page) =>
+  page.waitForFunction(() => !!(globalThis as { __appRouter?: unknown }).__appRouter, null, {
+    timeout: 20000,
+  });
+
+const topIs = (page: Page, name: string) =>
+  page.waitForFunction(
+    (n) => (globalThis as unknown as Win).__appRouter.pages.at(-1)?.name === n,
+    name,
+    { timeout: 20000 },
+  );
+
+async function shot(page: Page, name: string) {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+let token = '';
+
+/** Signed in through the API, the token stored as the app stores it, and the app restarted. */
+async function startSignedIn(): Promise<Page> {
+  token = await app.signInMember();
+  const page = await app.open('/');
+  await waitForRouter(page);
+  await page.evaluate((a) => localStorage.setItem(a.k, a.v), { k: TOKEN_STORE_KEY, v: token });
+  await page.reload();
+  await waitForRouter(page);
+  return page;
+}
+
+/** The sets of 初级会计实务, then one of them on the answering screen. */
+async function openSet(page: Page, name: string) {
+  if ((await page.evaluate(() => (globalThis as unknown as Win).__appRouter.pages.length)) < 2) {
+    await page.evaluate(() =>
+      (globalThis as unknown as Win).__appRouter.push('tiku/list/item', {
+        params: { title: '初级会计实务', questionCategoryId: 11 },
+      }),
+    );
+  }
+  await page.getByText(name, { exact: true }).click({ timeout: 20000 });
+  await topIs(page, 'tiku/timu');
+  await page.getByTestId('ti-mu-bottom-menu').waitFor({ timeout: 20000 });
+}
+
+const onPage = (page: Page, n: number): Locator => page.getByTestId(`ti-mu-page-${n}`);
+const position = (page: Page) => page.getByTestId('ti-mu-bottom-menu').innerText();
+/** An option row's look, by its background. */
+const optionLook = (page: Page, n: number, prefix: string) =>
+  onPage(page, n)
+    .getByTestId(`ti-mu-option-${prefix}`)
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+
+async function jump(page: Page, n: number) {
+  await page.getByTestId('ti-mu-bottom-menu').click();
+  await page.getByTestId(`ti-mu-card-${n}`).click();
+  await page.getByTestId('ti-mu-answer-sheet').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    (text) => document.querySelector('[data-testid="ti-mu-bottom-menu"]')?.textContent === text,
+    `${n}/${await countOf(page)}`,
+  );
+  await onPage(page, n).waitFor();
+  // The smooth scroll settles on its page.
+  await page.waitForTimeout(600);
+}
+
+const countOf = async (page: Page) => (await position(page)).split('/')[1];
+
+const cardDone = (page: Page, n: number) =>
+  page.getByTestId(`ti-mu-card-${n}`).getAttribute('aria-checked');
+
+async function setSwitch(page: Page, on: boolean) {
+  const box = page.getByRole('switch', { name: '答题后显示答案' });
+  if ((await box.isChecked()) !== on) await box.click();
+  await page.waitForFunction(
+    (want) =>
+      (document.querySelector('input[aria-label="答题后显示答案"]') as HTMLInputElement | null)
+        ?.checked === want,
+    on,
+  );
+}
+
+const submits = async () => (await app.requests('/question/user-submit')).length;
+
+describe('the answering screen in the browser', () => {
+  e2eIt(
+    'answers a set: the guide once, reveals with the switch, a refused answer stays open, the card and the favourite',
+    async () => {
+      const page = await startSignedIn();
+      await openSet(page, '会计基础练习一');
+      await page.getByText('左右划动可切题').waitFor();
+      await shot(page, 'guide');
+      await page.getByText('左右划动可切题').click();
+      await page.getByText('左右划动可切题').waitFor({ state: 'detached' });
+      expect(await position(page)).toBe('3/8');
+
+      // A refused submission: the toast, the question still open and grey on the card.
+      await app.api('/__demo/fault', {
+        body: { path: '/question/user-submit', code: 0, message: '提交过于频繁', times: 1 },
+      });
+      await setSwitch(page, true);
+      const plain = await optionLook(page, 3, 'B');
+      expect(await optionLook(page, 3, 'A')).toBe(plain);
+      await onPage(page, 3).getByText('B. 错误').click();
+      await page.getByText('提交过于频繁').waitFor();
+      expect(await optionLook(page, 3, 'B')).toBe(plain);
+      await page.getByTestId('ti-mu-bottom-menu').click();
+      expect(await cardDone(page, 3)).toBe('false');
+      expect(await cardDone(page, 1)).toBe('true');
+      await page.mouse.click(195, 100);
+      await page.getByTestId('ti-mu-answer-sheet').waitFor({ state: 'detached' });
+
+      // Answered again: B is marked wrong, the right A marked too, and the panel opens.
+      await onPage(page, 3).getByText('B. 错误').click();
+      await page.getByText('您的答案：B      正确答案：A').waitFor();
+      await onPage(page, 3).getByText('解题思路：').waitFor();
+      const [right, wrong] = [await optionLook(page, 3, 'A'), await optionLook(page, 3, 'B')];
+      expect([right === plain, wrong === plain, right === wrong]).toEqual([false, false, false]);
+      await page.getByText('提交过于频繁').waitFor({ state: 'detached' });
+      await shot(page, 'single_revealed');
+      expect(await submits()).toBe(2);
+
+      await setSwitch(page, false);
+      await page.getByText('您的答案：B      正确答案：A').waitFor({ state: 'detached' });
+      expect(await submits()).toBe(2);
+
+      await setSwitch(page, true);
+      await jump(page, 8);
+      await onPage(page, 8).getByText('C. 应收账款').click();
+      await onPage(page, 8).getByText('A. 库存现金').click();
+      await onPage(page, 8).getByText('确定').click();
+      await page.getByText('您的答案：CA      正确答案：AC').waitFor();
+      await shot(page, 'multi_revealed');
+
+      await page.getByTestId('ti-mu-bottom-menu').click();
+      await page.getByTestId('ti-mu-card-5').waitFor();
+      expect(await cardDone(page, 8)).toBe('true');
+      await page.waitForTimeout(400);
+      await shot(page, 'sheet');
+      await page.getByTestId('ti-mu-card-5').click();
+      await page.getByTestId('ti-mu-answer-sheet').waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="ti-mu-bottom-menu"]')?.textContent === '5/8',
+      );
+
+      // Question 5 is one of the seeded favourites: the toggle takes it off, and the server keeps it.
+      const bar = page.getByTestId('ti-ku-collect-bar');
+      expect(await bar.getAttribute('aria-label')).toBe('取消收藏');
+      await bar.click();
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="ti-ku-collect-bar"]')
+            ?.getAttribute('aria-label') === '收藏',
+      );
+      const [toggle] = await app.requests('/question/collect-or-cancel');
+      expect(toggle?.method).toBe('POST');
+      const topicId = toggle?.body?.questionTopicId;
+      const kept = await app.api<{ questionTopicId: number }[]>('/question/question-collect', {
+        token,
+      });
+      expect(kept.result.map((c) => c.questionTopicId)).not.toContain(topicId);
+      await bar.click();
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="ti-ku-collect-bar"]')
+            ?.getAttribute('aria-label') === '取消收藏',
+      );
+      const again = await app.api<{ questionTopicId: number }[]>('/question/question-collect', {
+        token,
+      });
+      expect(again.result.map((c) => c.questionTopicId)).toContain(topicId);
+
+      // The guide never comes back for this learner on this device.
+      await page.reload();
+      await waitForRouter(page);
+      await openSet(page, '会计基础练习一');
+      await page.waitForTimeout(500);
+      expect(await page.getByText('左右划动可切题').count()).toBe(0);
+    },
+  );
+
+  e2eIt(
+    'a finished set shows its results; "重头练习" starts again, "题目解析" goes back to question 1',
+    async () => {
+      const page = await startSignedIn();
+      await openSet(page, '会计等式速练');
+      await page.getByText('左右划动可切题').click();
+
+      const finish = async () => {
+        expect(await position(page)).toBe('1/3');
+        await onPage(page, 1).getByText('B. 60').click();
+        await onPage(page, 1).getByText('解题思路：').waitFor();
+        await jump(page, 2);
+        await onPage(page, 2).getByText('A. 向银行借入短期借款').click();
+        await onPage(page, 2).getByText('B. 赊购原材料').click();
+        await onPage(page, 2).getByText('确定').click();
+        await onPage(page, 2).getByText('解题思路：').waitFor();
+        await jump(page, 3);
+        await onPage(page, 3).getByText('B. 错误').click();
+        await topIs(page, 'tiku/result');
+        await page.getByText('您的正确率还要待加强').waitFor({ timeout: 20000 });
+      };
+      await setSwitch(page, true);
+      await finish();
+
+      await page.getByText('重头练习').click();
+      await topIs(page, 'tiku/timu');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="ti-mu-bottom-menu"]')?.textContent === '1/3',
+      );
+      expect((await app.requests('/question/user-topic')).length).toBe(2);
+      await onPage(page, 1).getByText('B. 60').waitFor();
+      expect(await optionLook(page, 1, 'B')).toBe(await optionLook(page, 1, 'C'));
+      await finish();
+
+      await page.getByText('题目解析').click();
+      await topIs(page, 'tiku/timu');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="ti-mu-bottom-menu"]')?.textContent === '1/3',
+      );
+      await page.waitForTimeout(400);
+      expect(await page.getByText('答题后显示答案').count()).toBe(0);
+      await onPage(page, 1).getByText('解题思路：').waitFor();
+    },
+  );
+});
