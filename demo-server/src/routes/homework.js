@@ -245,57 +245,65 @@ function judge(h) {
 
 /** Every learner's starting homework, with deadlines around the server's time at seeding. */
 function seededHomework(own) {
-  return HOMEWORK.map((def) => {
+  const seeded = HOMEWORK.map((def) => {
     const homeworkMainId = 301 + def.state;
-    const questions = def.questions.map((q, j) => ({
-      ...q,
-      questionTopicId: 20000 + (homeworkMainId - 300) * 100 + j + 1,
-    }));
-    const answers = {};
-    (def.given ?? []).forEach((given, j) => {
-      const id = questions[j].questionTopicId;
-      answers[id] = {
-        homeworkAnswerId: 800000 + id,
-        answer: given,
-        correctFlag: null,
-        scoring: null,
-        commentAbout: null,
-      };
-    });
-    const h = {
-      courseAuthId: 9001,
-      name: def.name,
+    return homeworkFrom(own, def, {
       homeworkMainId,
       homeworkSubjectId: 401 + def.state,
-      submitDeadline: own.seededAt + def.deadline,
-      score: null,
-      homeworkRecordId: def.recordOnOpen ? null : recordIdOf(def),
-      correctionFlag: 0,
-      stateCode: def.state,
-      // Seconds a timed homework gives from its first opening; the clock then runs to timeUpAt.
-      timeLimit: def.timeLimit ?? null,
-      timeUpAt: null,
-      opened: false,
-      def,
-      questions,
-      answers,
-    };
-    if (!isToDo(h)) judge(h);
-    if (def.state === STATE.done) {
-      for (const [j, q] of questions.entries()) {
-        const a = answers[q.questionTopicId];
-        if (!a) continue;
-        const mark = def.marks?.[j];
-        a.scoring = mark ? mark.scoring : a.correctFlag === 1 ? q.score : 0;
-        a.commentAbout = mark?.commentAbout ?? null;
-      }
-      h.score = def.score;
-      h.correctionFlag = 1;
-    }
-    const set = own.timeLeft.get(recordIdOf(def));
-    if (set) setTimeLeft(h, set.seconds, set.at);
-    return h;
+      homeworkRecordId: recordIdOf(def),
+      topicId: (j) => 20000 + (homeworkMainId - 300) * 100 + j + 1,
+    });
   });
+  return [...seeded, ...own.bench.map((b) => homeworkFrom(own, b.def, b.ids))];
+}
+
+/** One learner's copy of a homework, with the ids it goes by. */
+function homeworkFrom(own, def, { homeworkMainId, homeworkSubjectId, homeworkRecordId, topicId }) {
+  const questions = def.questions.map((q, j) => ({ ...q, questionTopicId: topicId(j) }));
+  const answers = {};
+  (def.given ?? []).forEach((given, j) => {
+    const id = questions[j].questionTopicId;
+    answers[id] = {
+      homeworkAnswerId: 800000 + id,
+      answer: given,
+      correctFlag: null,
+      scoring: null,
+      commentAbout: null,
+    };
+  });
+  const h = {
+    courseAuthId: 9001,
+    name: def.name,
+    homeworkMainId,
+    homeworkSubjectId,
+    submitDeadline: own.seededAt + def.deadline,
+    score: null,
+    homeworkRecordId: def.recordOnOpen ? null : homeworkRecordId,
+    correctionFlag: 0,
+    stateCode: def.state,
+    // Seconds a timed homework gives from its first opening; the clock then runs to timeUpAt.
+    timeLimit: def.timeLimit ?? null,
+    timeUpAt: null,
+    opened: false,
+    def,
+    questions,
+    answers,
+  };
+  if (!isToDo(h)) judge(h);
+  if (def.state === STATE.done) {
+    for (const [j, q] of questions.entries()) {
+      const a = answers[q.questionTopicId];
+      if (!a) continue;
+      const mark = def.marks?.[j];
+      a.scoring = mark ? mark.scoring : a.correctFlag === 1 ? q.score : 0;
+      a.commentAbout = mark?.commentAbout ?? null;
+    }
+    h.score = def.score;
+    h.correctionFlag = 1;
+  }
+  const set = own.timeLeft.get(homeworkRecordId);
+  if (set) setTimeLeft(h, set.seconds, set.at);
+  return h;
 }
 
 /**
@@ -314,8 +322,9 @@ function setTimeLeft(h, seconds, now) {
 }
 
 function seed(rnd, { now }) {
-  // byUser: uid -> homework list; timeLeft: record id -> {seconds, at} set by the control
-  return { seededAt: now(), byUser: new Map(), timeLeft: new Map() };
+  // byUser: uid -> homework list; timeLeft: record id -> {seconds, at} set by the control;
+  // bench: homework the bench control added, {def, ids}, for every learner
+  return { seededAt: now(), byUser: new Map(), timeLeft: new Map(), bench: [] };
 }
 
 /** Hands a homework in: objective-only homework is marked at once, the rest awaits a teacher. */
@@ -581,6 +590,47 @@ function byRecord(ctx, own, uid, record) {
   return h;
 }
 
+/** The most questions a bench homework may hold: its question ids stay below the next one's. */
+const BENCH_MAX = 500;
+/** The types a learner answers in homework, in turn, with their points. */
+const BENCH_TYPES = [
+  [TYPE.radio, 2],
+  [TYPE.multi, 4],
+  [TYPE.choose, 2],
+  [TYPE.rich, 10],
+];
+
+/** The j-th question of a bench homework: numbered stems, so a bench can wait for one by its text. */
+function benchQuestion(j) {
+  const n = j + 1;
+  const [type, score] = BENCH_TYPES[j % BENCH_TYPES.length];
+  const analysis = `<p>第${n}题解析：流动资产预计在一年内变现或耗用。</p>`;
+  if (type === TYPE.multi) {
+    return question(type, score, `<p>第${n}题：下列各项中，属于企业流动资产的有（　）。</p>`, {
+      options: opts('库存现金', '固定资产', '应收账款', '无形资产'),
+      correct: picks('A', 'C'),
+      analysis,
+    });
+  }
+  if (type === TYPE.rich) {
+    return question(type, score, `<p>第${n}题：简述流动资产与非流动资产的区别。</p>`, {
+      correct: written('流动资产预计在一年内变现或耗用，非流动资产则不然。'),
+      analysis,
+    });
+  }
+  if (type === TYPE.choose) {
+    return question(type, score, `<p>第${n}题：应收账款属于流动资产。（　）</p>`, {
+      correct: pick('A'),
+      analysis,
+    });
+  }
+  return question(type, score, `<p>第${n}题：下列各项中，属于企业流动资产的是（　）。</p>`, {
+    options: opts('库存现金', '固定资产', '无形资产', '长期股权投资'),
+    correct: pick('A'),
+    analysis,
+  });
+}
+
 function register(api) {
   // A bare or missing "state" lists every homework.
   api.get('/homework/user-homework', (ctx, own) => {
@@ -734,6 +784,33 @@ function register(api) {
       settle(h, now);
     }
     return null;
+  });
+
+  /**
+   * Homework of `count` numbered questions, untimed and still to do, with its record, for every
+   * learner, those to come included (body {count}); answers the ids the answering screen opens it
+   * by. Gone again after a reset.
+   */
+  api.control('POST', '/homework/bench-homework', (ctx, own) => {
+    const count = bodyId(ctx.body ?? {}, 'count', 'count');
+    if (count < 1 || count > BENCH_MAX) throw bad('count');
+    const k = own.bench.length;
+    const ids = {
+      homeworkMainId: 3001 + k,
+      homeworkSubjectId: 4001 + k,
+      homeworkRecordId: 5001 + k,
+      topicId: (j) => 600000 + k * 1000 + j + 1,
+    };
+    const def = {
+      state: STATE.normal,
+      name: `基准作业（${count}题）`,
+      deadline: 7 * DAY,
+      questions: Array.from({ length: count }, (_, j) => benchQuestion(j)),
+    };
+    own.bench.push({ def, ids });
+    for (const list of own.byUser.values()) list.push(homeworkFrom(own, def, ids));
+    const { homeworkMainId, homeworkSubjectId, homeworkRecordId } = ids;
+    return { homeworkMainId, homeworkSubjectId, homeworkRecordId, name: def.name };
   });
 }
 

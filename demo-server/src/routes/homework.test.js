@@ -414,6 +414,41 @@ describe('answering homework', () => {
   });
 });
 
+describe('bench homework', () => {
+  it('adds untimed homework of numbered questions to do, for learners now and to come', async () => {
+    const before = signIn(92601);
+    await stateOf(before, 305);
+    const made = await call('/__demo/homework/bench-homework', { body: { count: 9 } });
+    expect(made.code).toBe(1);
+    const ids = made.result;
+    expect(ids).toMatchObject({ name: '基准作业（9题）' });
+    const other = await call('/__demo/homework/bench-homework', { body: { count: 2 } });
+    expect(other.result.homeworkMainId).not.toBe(ids.homeworkMainId);
+
+    for (const token of [before, signIn(92602)]) {
+      expect(await stateOf(token, ids.homeworkMainId)).toMatchObject({
+        stateCode: STATE.normal,
+        homeworkRecordId: ids.homeworkRecordId,
+      });
+      const list = (await topics(token, ids)).result;
+      expect(list.map((q) => q.type)).toEqual([0, 1, 2, 4, 0, 1, 2, 4, 0]);
+      expect(list[8].title).toMatch(/^<p>第9题：/);
+      expect((await timing(token, ids)).result).toEqual({ timing: false, limitTime: null });
+      const saved = await save(token, ids, list[0].questionTopicId, { prefix: 'A' });
+      expect(saved.code).toBe(1);
+    }
+    expect((await submit(before, ids)).result.skip).toBe(false);
+  });
+
+  it.each([[{}], [{ count: 0 }], [{ count: 501 }], [{ count: '9' }]])(
+    'refuses %p',
+    async (body) => {
+      const r = await call('/__demo/homework/bench-homework', { body });
+      expect(r.code).toBe(0);
+    },
+  );
+});
+
 describe('marked homework', () => {
   it('reviews the answers with marks and the teacher’s comment', async () => {
     const token = signIn(92201);

@@ -633,7 +633,16 @@ function seed() {
   for (const set of [...sets, withdrawn, practice]) {
     for (const q of set.questions) topics.set(q.questionTopicId, { q, set });
   }
-  return { categories: CATEGORIES, sets, withdrawn, practice, topics, byUser: new Map() }; // byUser: uid -> history
+  // byUser: uid -> history; benchSets: how many the bench control made
+  return {
+    categories: CATEGORIES,
+    sets,
+    withdrawn,
+    practice,
+    topics,
+    byUser: new Map(),
+    benchSets: 0,
+  };
 }
 
 /** One learner's history, made from the seeded one on first use. */
@@ -952,6 +961,43 @@ function ownVodRecord(history, id, periodId) {
   );
   if (!record || record.periodId !== periodId) throw bad('练习记录不存在');
   return record;
+}
+
+/** The most questions a bench set may hold: its question ids stay below the next set's. */
+const BENCH_MAX = 500;
+const BENCH_FIRST_ID = 2000;
+const BENCH_ID_STEP = 10;
+/** The types a learner answers on the answering screen, in turn. */
+const BENCH_TYPES = [TYPE.radio, TYPE.multi, TYPE.choose, TYPE.rich, TYPE.analysis];
+
+/** The i-th question of a bench set: numbered stems, so a bench can wait for one by its text. */
+function benchQuestion(i) {
+  const n = i + 1;
+  const type = BENCH_TYPES[i % BENCH_TYPES.length];
+  const analysis = `<p>第${n}题解析：流动资产预计在一年内变现或耗用。</p>`;
+  if (type === TYPE.multi) {
+    return question(type, `<p>第${n}题：下列各项中，属于企业流动资产的有（　）。</p>`, {
+      options: opts('库存现金', '固定资产', '应收账款', '无形资产'),
+      correct: answer({ optionList: ['A', 'C'] }),
+      analysis,
+    });
+  }
+  if (type === TYPE.rich || type === TYPE.analysis) {
+    return question(type, `<p>第${n}题：简述流动资产与非流动资产的区别。</p>`, {
+      correct: answer({ prefix: '流动资产预计在一年内变现或耗用，非流动资产则不然。' }),
+      analysis,
+    });
+  }
+  if (type === TYPE.choose) {
+    return single(type, `<p>第${n}题：应收账款属于流动资产。（　）</p>`, null, 'A', analysis);
+  }
+  return single(
+    type,
+    `<p>第${n}题：下列各项中，属于企业流动资产的是（　）。</p>`,
+    opts('库存现金', '固定资产', '无形资产', '长期股权投资'),
+    'A',
+    analysis,
+  );
 }
 
 function register(api) {
@@ -1273,6 +1319,25 @@ function register(api) {
       if (vod.passFlag) history.passedPeriods.add(record.periodId);
     }
     return submitReply(q, set, vodRecordId, entry, user.uid, last, { vod });
+  });
+  /**
+   * A set of `count` numbered questions of every answerable type, outside every category, for
+   * benchmarks (body {count}); answers its questionMainId. Gone again after a reset.
+   */
+  api.control('POST', '/tiku/bench-set', (ctx, own) => {
+    const n = field(ctx.body, 'count', 'int', 'count', { required: true });
+    if (n < 1 || n > BENCH_MAX) throw bad('参数超出范围：count');
+    const questionMainId = BENCH_FIRST_ID + own.benchSets * BENCH_ID_STEP;
+    own.benchSets += 1;
+    const set = withIds({
+      questionMainId,
+      questionCategoryId: null,
+      name: `基准练习（${n}题）`,
+      questions: Array.from({ length: n }, (_, i) => benchQuestion(i)),
+    });
+    own.sets.push(set);
+    for (const q of set.questions) own.topics.set(q.questionTopicId, { q, set });
+    return { questionMainId, name: set.name, questionCount: n };
   });
 }
 

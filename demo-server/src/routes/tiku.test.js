@@ -827,3 +827,49 @@ describe('faults', () => {
     expect((await call('/api/question/wrong-parent-category', { token })).message).toBe('题库故障');
   });
 });
+
+describe('bench sets', () => {
+  it('makes a set of numbered questions of every answerable type, answered like any other', async () => {
+    const token = signIn(92501);
+    const made = await (await demo('/tiku/bench-set', { count: 12 })).json();
+    expect(made).toMatchObject({
+      code: 1,
+      result: { name: '基准练习（12题）', questionCount: 12 },
+    });
+    const { questionMainId } = made.result;
+    const second = await (await demo('/tiku/bench-set', { count: 3 })).json();
+    expect(second.result.questionMainId).not.toBe(questionMainId);
+
+    const record = (await api('/question/query-record', { questionMainId }, token)).result;
+    const list = await topics(token, questionMainId, record.questionUserRecordId);
+    expect(list.map((q) => q.type)).toEqual([0, 1, 2, 4, 5, 0, 1, 2, 4, 5, 0, 1]);
+    expect(list[9].title).toMatch(/^<p>第10题：/);
+    expect(list.every((q) => q.submitAnswer === null)).toBe(true);
+    const r = await api(
+      '/question/user-submit',
+      submission({
+        questionMainId,
+        questionRecordId: record.questionUserRecordId,
+        questionTopicId: list[0].questionTopicId,
+        totalCount: 12,
+      }),
+      token,
+    );
+    expect(r.result.correctFlag).toBe(1);
+
+    // Outside every category, and gone after a reset.
+    const sets = (await call('/api/question/question-user-list?questionCategoryId=11', { token }))
+      .result;
+    expect(sets.some((s) => s.questionMainId === questionMainId)).toBe(false);
+    server.demo.reset();
+    const again = await api('/question/query-record', { questionMainId }, signIn(92502));
+    expect(again.message).toBe('题库不存在');
+  });
+
+  it.each([[{}], [{ count: 0 }], [{ count: 501 }], [{ count: '10' }]])(
+    'refuses %p',
+    async (body) => {
+      expect((await (await demo('/tiku/bench-set', body)).json()).code).toBe(0);
+    },
+  );
+});
