@@ -1,0 +1,277 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { e2eIt, setupApp } from './support/harness';
+
+// The lesson practice's ids and counts, as the demo school seeds them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const demoTiku = require('../demo-server/src/routes/tiku.js') as {
+  PRACTICE_PERIOD_ID: number;
+  PRACTICE_QUESTION_MAIN_ID: number;
+  PRACTICE_MIN_RIGHT: number;
+  PRACTICE_TOPIC_COUNT: number;
+  PRACTICE_TITLE: string;
+};
+
+const app = setupApp();
+const TOKEN_STORE_KEY = 'secret:common_model_token';
+const SHOTS = '/tmp/shots/rich';
+
+type Router = {
+  pages: { name: string }[];
+  push(name: string, options?: { params?: Record<string, unknown> }): Promise<void>;
+};
+type Win = { __appRouter: Router; __nextTaps?: number };
+
+const waitForRouter = (page: Page) =>
+  page.waitForFunction(() => !!(globalThis as { __appRouter?: unknown }).__appRouter, null, {
+    timeout: 20000,
+  });
+
+const topIs = (page: Page, name: string) =>
+  page.waitForFunction(
+    (n) => (globalThis as unknown as Win).__appRouter.pages.at(-1)?.name === n,
+    name,
+    { timeout: 20000 },
+  );
+
+const stackNames = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as Win).__appRouter.pages.map((p) => p.name));
+
+async function shot(page: Page, name: string) {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/** A small one-colour PNG; each colour gives other bytes, so the storage has not seen it yet. */
+function png(rgb: [number, number, number]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const size = 24;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(size).fill(rgb).flat())]);
+  const raw = Buffer.concat(Array(size).fill(row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Signed in through the API, the token stored as the app stores it, and the app restarted. */
+async function startSignedIn(): Promise<Page> {
+  const token = await app.signInMember();
+  const page = await app.open('/');
+  await waitForRouter(page);
+  await page.evaluate((a) => localStorage.setItem(a.k, a.v), { k: TOKEN_STORE_KEY, v: token });
+  await page.reload();
+  await waitForRouter(page);
+  return page;
+}
+
+const onPage = (page: Page, n: number): Locator => page.getByTestId(`ti-mu-page-${n}`);
+const position = (page: Page) => page.getByTestId('ti-mu-bottom-menu').innerText();
+
+/** To question n through the answer card. */
+async function jump(page: Page, n: number) {
+  const count = (await position(page)).split('/')[1];
+  await page.getByTestId('ti-mu-bottom-menu').click();
+  await page.getByTestId(`ti-mu-card-${n}`).click();
+  await page.getByTestId('ti-mu-answer-sheet').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    (text) => document.querySelector('[data-testid="ti-mu-bottom-menu"]')?.textContent === text,
+    `${n}/${count}`,
+  );
+  await onPage(page, n).waitFor();
+  // The smooth scroll settles on its page.
+  await page.waitForTimeout(600);
+}
+
+async function setSwitch(page: Page, on: boolean) {
+  const box = page.getByRole('switch', { name: '答题后显示答案' });
+  if ((await box.isChecked()) !== on) await box.click();
+  await page.waitForFunction(
+    (want) =>
+      (document.querySelector('input[aria-label="答题后显示答案"]') as HTMLInputElement | null)
+        ?.checked === want,
+    on,
+  );
+}
+
+/** "从相册选择" in the photo sheet, answered by the browser's file input with `file`. */
+async function addPicture(page: Page, question: Locator, file: { name: string; buffer: Buffer }) {
+  await question.getByTestId('ti-mu-rich-add-picture').click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByText('从相册选择').click(),
+  ]);
+  await chooser.setFiles({ name: file.name, mimeType: 'image/png', buffer: file.buffer });
+}
+
+const overlayGone = (page: Page) => page.getByText('加载中').waitFor({ state: 'detached' });
+
+describe('written answers and the lesson practice in the browser', () => {
+  e2eIt(
+    'a short answer with a picture: a refused PUT adds none, "确定" sends both and locks the box',
+    async () => {
+      const page = await startSignedIn();
+      await page.evaluate(() =>
+        (globalThis as unknown as Win).__appRouter.push('tiku/list/item', {
+          params: { title: '初级会计实务', questionCategoryId: 11 },
+        }),
+      );
+      await page.getByText('会计基础练习一', { exact: true }).click({ timeout: 20000 });
+      await topIs(page, 'tiku/timu');
+      await page.getByText('左右划动可切题').click({ timeout: 20000 });
+      await setSwitch(page, true);
+      await jump(page, 5);
+
+      const question = onPage(page, 5);
+      await question.getByText('填写答案：').waitFor();
+      const box = question.getByTestId('ti-mu-rich-input');
+      expect(await box.getAttribute('placeholder')).toBe('点击输入答案');
+      await box.fill('资产=负债+所有者权益');
+
+      await addPicture(page, question, { name: 'photo.png', buffer: png([116, 113, 235]) });
+      await question.getByTestId('ti-mu-rich-picture').waitFor({ timeout: 20000 });
+      await overlayGone(page);
+      const [slot] = await app.requests('/oss/pre-upload');
+      expect(slot?.query).toMatchObject({ contentType: 'png', folderName: 'QUESTION_RESOURCE' });
+      // The picture has loaded before the screenshot.
+      await question.locator('img').first().waitFor();
+      await shot(page, 'written_with_pictures');
+
+      // The storage refuses the next transfer: no thumbnail for it.
+      app.allowErrors(/403/);
+      await app.api('/__demo/fault', { body: { path: '/oss/upload/', status: 403, times: 1 } });
+      await addPicture(page, question, { name: 'scan.png', buffer: png([246, 78, 77]) });
+      await page.getByText('图片上传失败，请重试').waitFor({ timeout: 20000 });
+      await overlayGone(page);
+      expect(await question.getByTestId('ti-mu-rich-picture').count()).toBe(1);
+      await page.getByText('图片上传失败，请重试').waitFor({ state: 'detached', timeout: 20000 });
+
+      await question.getByText('确定', { exact: true }).click();
+      await question.getByText('题目解析').waitFor({ timeout: 20000 });
+      await question.getByText('谨慎性要求企业', { exact: false }).waitFor();
+      expect(await box.isEditable()).toBe(false);
+      // Its hint is now the answer as the server stored it.
+      expect(await box.getAttribute('placeholder')).toBe('资产=负债+所有者权益');
+      expect(await question.getByText('确定', { exact: true }).count()).toBe(0);
+      expect(await question.getByTestId('ti-mu-rich-add-picture').count()).toBe(0);
+      const [sent] = await app.requests('/question/user-submit');
+      const { submitAnswer } = sent?.body as { submitAnswer: Record<string, unknown> };
+      expect(submitAnswer).toEqual({
+        prefix: '资产=负债+所有者权益',
+        optionList: null,
+        resourceList: [
+          {
+            url: expect.stringContaining('/api/oss/file/QUESTION_RESOURCE/'),
+            name: null,
+            suffix: null,
+          },
+        ],
+      });
+      await shot(page, 'written_answered');
+    },
+  );
+
+  const rounds: [string, number, string, string][] = [
+    ['six right passes', 6, '已通过', '下一节'],
+    ['five right fails', 5, '不通过', '重新挑战'],
+  ];
+  for (const [name, right, verdict, first] of rounds) {
+    e2eIt(`the lesson practice: ${name}`, async () => {
+      const page = await startSignedIn();
+      await page.evaluate(
+        (a) => {
+          const w = globalThis as unknown as Win;
+          w.__nextTaps = 0;
+          return w.__appRouter.push('tiku/practice', {
+            params: {
+              ...a,
+              onTapNext: () => {
+                w.__nextTaps = (w.__nextTaps ?? 0) + 1;
+              },
+            },
+          });
+        },
+        {
+          title: demoTiku.PRACTICE_TITLE,
+          tiMuCount: demoTiku.PRACTICE_TOPIC_COUNT,
+          minRightCount: demoTiku.PRACTICE_MIN_RIGHT,
+          questionMainId: demoTiku.PRACTICE_QUESTION_MAIN_ID,
+          periodId: demoTiku.PRACTICE_PERIOD_ID,
+        },
+      );
+      for (const text of ['练习题', demoTiku.PRACTICE_TITLE, '题目数 10题', '答对通关数 6题']) {
+        await page.getByText(text, { exact: true }).waitFor({ timeout: 20000 });
+      }
+      await page.getByText('请回答练习题，以巩固知识，通过后可解锁下一课时').waitFor();
+      if (right === 6) await shot(page, 'practice_start');
+
+      await page.getByText('开始答题').click();
+      await topIs(page, 'tiku/timu');
+      expect(await stackNames(page)).toEqual(['/', 'tiku/timu']);
+      await page.getByText('左右划动可切题').click({ timeout: 20000 });
+      await setSwitch(page, true);
+
+      // The seeded answers: A B C D A B, then true/false A B A B.
+      const correct = ['A', 'B', 'C', 'D', 'A', 'B', 'A', 'B', 'A', 'B'];
+      for (let i = 0; i < correct.length; i++) {
+        const n = i + 1;
+        if (n > 1) await jump(page, n);
+        const want = i < right ? correct[i]! : correct[i] === 'A' ? 'B' : 'A';
+        await onPage(page, n)
+          .getByText(new RegExp(`^${want}\\. `))
+          .first()
+          .click();
+        if (n < correct.length) await onPage(page, n).getByText('解题思路：').waitFor();
+      }
+      await topIs(page, 'tiku/result/practice');
+      await page.getByText(verdict, { exact: true }).waitFor({ timeout: 20000 });
+      await shot(page, `practice_${right === 6 ? 'passed' : 'failed'}`);
+      await page.getByText(first, { exact: true }).click();
+      if (right === 6) {
+        await page.waitForFunction(
+          () => (globalThis as unknown as Win).__appRouter.pages.length === 1,
+        );
+        expect(await stackNames(page)).toEqual(['/']);
+        expect(await page.evaluate(() => (globalThis as unknown as Win).__nextTaps)).toBe(1);
+      } else {
+        // Back on the answering screen, reloaded from a fresh record.
+        await topIs(page, 'tiku/timu');
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="ti-mu-bottom-menu"]')?.textContent === '1/10',
+          null,
+          { timeout: 20000 },
+        );
+        expect(await page.evaluate(() => (globalThis as unknown as Win).__nextTaps)).toBe(0);
+        const opens = await app.requests('/question-vod/query-record');
+        expect(opens.length).toBeGreaterThanOrEqual(2);
+      }
+    });
+  }
+});
