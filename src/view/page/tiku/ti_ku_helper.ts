@@ -1,4 +1,10 @@
-import { pushRoute, replaceRoute, Routes, type RouteParams } from '@/config/routes';
+import {
+  pushRoute,
+  replaceRoute,
+  Routes,
+  type RouteCallback,
+  type RouteParams,
+} from '@/config/routes';
 import { getTiMuChildByType } from './ti_mu_child_by_type';
 import { onSubmitHomework, onSubmitTiKu, onSubmitTiKuCommon } from './ti_ku_submit';
 
@@ -55,5 +61,24 @@ export class TiKuHelper {
     title: string | null,
   ): Promise<void> {
     return pushRoute(Routes.tiKuListItem, { title, questionCategoryId });
+  }
+
+  /**
+   * Opens the graded result of a homework: in the place of the top page with `replace` (the
+   * answering screen after a hand-in that needs no marking), else above it.
+   */
+  static jumpHomeworkResultPage(
+    homeworkMainId: number | null,
+    homeworkRecordId: number | null,
+    homeworkSubjectId: number | null,
+    {
+      analyzeCallback = null,
+      replace = false,
+    }: { analyzeCallback?: RouteCallback | null; replace?: boolean } = {},
+  ): Promise<void> {
+    const params = { homeworkMainId, homeworkRecordId, homeworkSubjectId, analyzeCallback };
+    return replace
+      ? replaceRoute(Routes.homeworkResult, params)
+      : pushRoute(Routes.homeworkResult, params);
   }
 }

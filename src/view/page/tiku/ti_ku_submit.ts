@@ -177,26 +177,38 @@ export async function onSubmitTiKuCommon(
   return result;
 }
 
-// Homework saves go out one at a time: a single-choice save is not waited for, so two quick taps
-// would otherwise race and an older choice could reach the server last. A save still waiting for
-// the same question gives way to the newer one.
-const homeworkSaves = new SerialQueue();
+export interface HomeworkAnswer {
+  /** Multiple choice: the chosen prefixes. */
+  optionList?: string[] | null;
+  /** Single choice: the chosen prefix; written answers: the text. */
+  prefix?: string | null;
+  /** Written answers: one item per uploaded picture, only its url set. */
+  resourceList?: ResourceListItem[] | null;
+}
 
-/** Saves one homework answer, without an overlay; the question's answered flag says how it went. */
-export async function onSubmitHomework(
+// One save chain per question: single-choice taps are not awaited, and two saves on the wire at
+// once could land in either order and leave the older choice on the server.
+const saveChains = new WeakMap<TiMuItemEntity, SerialQueue>();
+
+function saveChainOf(question: TiMuItemEntity): SerialQueue {
+  let chain = saveChains.get(question);
+  if (!chain) {
+    chain = new SerialQueue();
+    saveChains.set(question, chain);
+  }
+  return chain;
+}
+
+/**
+ * Saves one homework answer (no overlay) and marks the question answered or not. Saves of one
+ * question go one after another, the newest last; one still waiting is dropped for a newer one.
+ */
+export function onSubmitHomework(
   tiMuItemEntity: TiMuItemEntity,
-  {
-    optionList = null,
-    prefix = null,
-    resourceList = null,
-  }: {
-    optionList?: string[] | null;
-    prefix?: string | null;
-    resourceList?: ResourceListItem[] | null;
-  } = {},
+  { optionList, prefix, resourceList }: HomeworkAnswer = {},
 ): Promise<void> {
   const q = tiMuItemEntity;
-  await homeworkSaves.run(
+  return saveChainOf(q).run(
     async () => {
       try {
         await TiKuServices.postHomeworkDoProblems({
@@ -215,11 +227,11 @@ export async function onSubmitHomework(
         log(e);
       }
     },
-    { coalesceKey: `${q.homeworkRecordId}/${q.questionTopicId}` },
+    { coalesceKey: 'save' },
   );
 }
 
-/** Resolves once every homework save started so far has answered. */
-export function homeworkSavesSettled(): Promise<void> {
-  return homeworkSaves.idle();
+/** Resolves once every save of these questions started so far has been answered. */
+export async function homeworkSavesDone(questions: readonly TiMuItemEntity[]): Promise<void> {
+  await Promise.all(questions.map((q) => saveChains.get(q)?.idle()));
 }

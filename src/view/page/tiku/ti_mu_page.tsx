@@ -10,6 +10,7 @@ import {
 import {
   FlatList,
   Platform,
+  Pressable,
   StyleSheet,
   Switch,
   Text,
@@ -21,6 +22,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { usePageKey } from '@kit/core/router/page_stack_view';
 import { useAfterLayout } from '@kit/mixin/after_layout';
 import { useAppOverlay, useAutoDestroyOverlay } from '@kit/mixin/app_overlay';
@@ -28,19 +30,33 @@ import { useViewState, type ViewStateMixin } from '@kit/mixin/view_state_mixin';
 import { useModelValue, ValueNotifier } from '@kit/provider/change_notifier';
 import { PageProviderWidget } from '@kit/provider/page_provider_widget';
 import { DefaultEventBus } from '@kit/utils/event_bus';
+import { useThrottle } from '@kit/utils/gesture_utils';
+import { LogUtils } from '@kit/utils/log_utils';
+import { ToastUtils } from '@kit/utils/toast_utils';
+import { showDefaultTipsDialog } from '@kit/widget/dialog/default_tips_dialog';
 import { DefaultAssetImage } from '@kit/widget/image/default_image';
 import type { RouteCallback } from '@/config/routes';
+import { HomeworkEvent } from '@/event/homework_event';
 import { TiKuEvent } from '@/event/ti_ku_event';
 import type { TiMuItemEntity } from '@/model/entity/tiku/ti_mu_item_entity';
 import { HomeworkStatusEnum } from '@/model/enum/homework_status_enum';
 import { HomeworkService } from '@/model/homework_service';
 import { TiKuServices } from '@/model/ti_ku_service';
-import { kInputBorderColor, kTextSecondary, kTiKuSwitchTrack, kWhite } from '@/theme/colors';
+import {
+  kInputBorderColor,
+  kTextPrimary,
+  kTextSecondary,
+  kTiKuSwitchTrack,
+  kTiMuScoringRed,
+  kWhite,
+} from '@/theme/colors';
 import { CommonModel, useCommonModel } from '@/view_model/common_model';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
 import { CommonLine } from '@/view/widget/common_line';
 import type { QuestionListApiPathEnum } from './model/question_list_api_path_enum';
 import type { OnSubmitTiMuCallback } from './ti_mu_child_by_type';
+import { HomeworkTimeLimitWidget } from './homework/homework_time_limit_widget';
+import { homeworkSavesDone } from './ti_ku_submit';
 import { TiKuHelper } from './ti_ku_helper';
 import { showTiMuAnswerSheet, TiMuBottomMenu } from './ti_mu_answer_sheet';
 import { TiMuModel } from './ti_mu_model';
@@ -70,6 +86,21 @@ export interface TiMuPageProps {
 }
 
 export const TI_MU_GUIDE_TEXT = '左右划动可切题';
+export const SUBMIT_HOMEWORK_TITLE = '提交作业';
+export const SUBMIT_HOMEWORK_CONTENT =
+  '请检查是否填写所有题目，作业提交后将不能修改；提交后返回我的作业查看本次作业成绩；';
+export const SUBMIT_HOMEWORK_FAILED = '提交失败，请重试';
+export const HOMEWORK_TIME_UP_CONTENT =
+  '本次作业提交时间已到，系统会自动提交，点击"确定"退出本页面';
+
+function log(e: unknown): void {
+  LogUtils.instance.e(String(e));
+}
+
+/** A hand-in's reply: "skip" true means no marking is needed and the result can be shown. */
+function isSkip(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && (reply as { skip?: unknown }).skip === true;
+}
 
 /** The pages of one loaded list: a new list gets a new store, a jump to the start keeps it. */
 interface PagerState {
@@ -123,8 +154,84 @@ class TiMuScreen {
       this.mounted = false;
       subscription.cancel();
       this.closeSheet?.();
+      // Checked a turn later: React's development remount is no leaving.
+      if (this.props.fromHomework === true && this.props.enable === true) {
+        setTimeout(() => {
+          if (!this.mounted) DefaultEventBus.instance.fire(HomeworkEvent.refreshList);
+        }, 0);
+      }
     };
   }
+
+  get canSubmitHomework(): boolean {
+    const p = this.props;
+    return this.fromHomework && p.fromHomeworkWaitOrExpired !== true && p.enable === true;
+  }
+
+  private get onTop(): boolean {
+    return AppRouterDelegate.of().currentConfiguration?.key === this.pageKey;
+  }
+
+  /** Closes this page, wherever it stands: never the one above it. */
+  private async leave(): Promise<void> {
+    const router = AppRouterDelegate.of();
+    if (this.onTop) await router.pop();
+    else await router.popWhere((page) => page.key === this.pageKey);
+  }
+
+  /**
+   * "提交": after the learner confirms, waits for saves still under way (under the loading
+   * overlay), then hands the homework in once; this page makes way for the result or closes.
+   */
+  async submitHomework(viewState: ViewStateMixin): Promise<void> {
+    if (!this.canSubmitHomework) return;
+    const confirmed = await showDefaultTipsDialog(SUBMIT_HOMEWORK_CONTENT, {
+      title: SUBMIT_HOMEWORK_TITLE,
+      cancelText: '返回',
+      confirmText: '提交作业',
+    });
+    if (confirmed !== true || !this.mounted) return;
+    const p = this.props;
+    viewState.showLoading(true);
+    try {
+      await homeworkSavesDone(this.pager.value.list);
+      const reply = await TiKuServices.postHomeworkSubmitAnswer({
+        homeworkMainId: p.homeworkMainId,
+        homeworkRecordId: this.newHomeworkRecordId,
+        homeworkSubjectId: p.homeworkSubjectId,
+      });
+      viewState.showLoading(false);
+      if (!this.mounted) return;
+      if (isSkip(reply) && this.onTop) {
+        await TiKuHelper.jumpHomeworkResultPage(
+          p.homeworkMainId,
+          this.newHomeworkRecordId,
+          p.homeworkSubjectId,
+          { replace: true },
+        );
+      } else {
+        await this.leave();
+      }
+    } catch (e) {
+      viewState.showLoading(false);
+      log(e);
+      void ToastUtils.showText(SUBMIT_HOMEWORK_FAILED);
+    }
+  }
+
+  /** The time limit has run out: the server is told, and the learner can only leave. */
+  readonly onTimeUp = (): void => {
+    if (!this.mounted) return;
+    void HomeworkService.getHomeworkRecodeState(this.newHomeworkRecordId);
+    // No tap beside it closes it, and a back press counts as "确定": the server has the homework.
+    void showDefaultTipsDialog(HOMEWORK_TIME_UP_CONTENT, {
+      justShowConfirm: true,
+      confirmText: '确定',
+      barrierDismissible: false,
+    })
+      .then(() => (this.mounted ? this.leave() : undefined))
+      .catch(log);
+  };
 
   readonly attachList = (list: FlatList<TiMuItemEntity> | null): void => {
     this.list = list;
@@ -329,6 +436,9 @@ function TiMuContent({ screen, viewState }: { screen: TiMuScreen; viewState: Vie
   if (!screen.fromHomework && p.collectEnable !== false) {
     actions.push(<CollectAction key="collect" screen={screen} viewState={viewState} />);
   }
+  if (screen.canSubmitHomework) {
+    actions.push(<SubmitHomeworkAction key="submit" screen={screen} viewState={viewState} />);
+  }
   return (
     <View style={styles.page}>
       <CommonAppBar titleText={p.title ?? ''} actions={actions} />
@@ -362,6 +472,27 @@ function CollectAction({ screen, viewState }: { screen: TiMuScreen; viewState: V
         rebuild((n) => n + 1);
       }}
     />
+  );
+}
+
+/** "提交": taps while a hand-in is under way are ignored. */
+function SubmitHomeworkAction({
+  screen,
+  viewState,
+}: {
+  screen: TiMuScreen;
+  viewState: ViewStateMixin;
+}) {
+  const submit = useThrottle(() => screen.submitHomework(viewState));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      hitSlop={6}
+      onPress={() => void submit()}
+      style={styles.submit}
+    >
+      <Text style={styles.submitText}>提交</Text>
+    </Pressable>
   );
 }
 
@@ -399,12 +530,22 @@ function ShowAnswerSwitch() {
 function TiMuHeader({ screen }: { screen: TiMuScreen }) {
   const question = useCurrentQuestion(screen);
   const hide = useModelValue(screen.hideShowAnswerNow, (n) => n.value);
+  const timeLimit = useModelValue(screen.homeworkTimeLimit, (n) => n.value);
   const homework = screen.fromHomework;
+  const scoring = homework ? question?.scoring : null;
   return (
     <View style={styles.header}>
       <TiKuTypeLabel type={question?.type} points={homework ? question?.score : undefined} />
       <View style={styles.fill} />
+      {scoring !== null && scoring !== undefined ? (
+        <View testID="ti-mu-scoring" style={styles.scoring}>
+          <Text style={styles.scoringText}>{`${scoring}分`}</Text>
+        </View>
+      ) : null}
       {!homework && !hide ? <ShowAnswerSwitch /> : null}
+      {homework && timeLimit !== null ? (
+        <HomeworkTimeLimitWidget key={timeLimit} seconds={timeLimit} onTimeUp={screen.onTimeUp} />
+      ) : null}
     </View>
   );
 }
@@ -558,5 +699,17 @@ const styles = StyleSheet.create({
   pagerList: { flex: 1 },
   pageItem: { flex: 1 },
   guide: { alignItems: 'center' },
+  submit: { height: 44, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  submitText: { fontSize: 15, color: kTextPrimary },
+  scoring: {
+    minWidth: 36,
+    height: 36,
+    paddingHorizontal: 4,
+    borderRadius: 18,
+    backgroundColor: kTiMuScoringRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scoringText: { fontSize: 12, color: kWhite },
   guideText: { marginTop: 18, fontSize: 18, color: kWhite },
 });
