@@ -4,15 +4,15 @@ import { installAppFakes, installTestRouter, type AppFakes, type FakeReply } fro
 import { CommonModel } from '@/view_model/common_model';
 import { QuestionListApiPathEnum } from './model/question_list_api_path_enum';
 import { TiMuSubmitOptionEntity } from './model/ti_mu_submit_option_entity';
-import { onSubmitTiKu, onSubmitTiKuCommon } from './ti_ku_submit';
+import { onSubmitHomework, onSubmitTiKu, onSubmitTiKuCommon } from './ti_ku_submit';
 
 let fakes: AppFakes;
 let router: AppRouterDelegate;
 let loading: boolean[];
 
 const names = () => router.pages.map((p) => p.name);
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+const flush = async (rounds = 10) => {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
 };
 
 const question = () =>
@@ -169,5 +169,35 @@ describe('after the last answer', () => {
     jest.advanceTimersByTime(2000);
     await flush();
     expect(names()).toEqual(['/', 'tiku/timu']);
+  });
+});
+
+describe('homework saves', () => {
+  const prefixesSent = () =>
+    fakes.api
+      .requestsTo('/homework/do-problems')
+      .map((r) => (JSON.parse(r.data as string) as { answer: { prefix: string } }).answer.prefix);
+
+  it('run one after another per question, a waiting one giving way to the newest', async () => {
+    const held: ((reply: FakeReply) => void)[] = [];
+    fakes.api.on('POST /homework/do-problems', () => new Promise((r) => held.push(r)));
+    const q1 = question();
+    const q2 = TiMuItemEntity.fromJson({ questionTopicId: 102 });
+    const saves = [
+      onSubmitHomework(q1, { prefix: 'A' }),
+      onSubmitHomework(q1, { prefix: 'B' }),
+      onSubmitHomework(q1, { prefix: 'C' }),
+      onSubmitHomework(q2, { prefix: 'D' }),
+    ];
+    await flush(100);
+    // Another question's save does not wait for this one's.
+    expect(prefixesSent()).toEqual(['A', 'D']);
+    held.shift()!({ code: 0, message: '作业已提交，不能修改' });
+    await flush(100);
+    expect(prefixesSent()).toEqual(['A', 'D', 'C']);
+    expect(q1.answered).toBe(false);
+    for (const r of held.splice(0)) r({ result: null });
+    await Promise.all(saves);
+    expect([q1.answered, q2.answered]).toEqual([true, true]);
   });
 });
