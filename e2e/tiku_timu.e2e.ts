@@ -241,4 +241,88 @@ describe('the answering screen in the browser', () => {
       await onPage(page, 1).getByText('解题思路：').waitFor();
     },
   );
+
+  e2eIt(
+    'homework: the countdown and points, a single choice saved once, "提交" to the result',
+    async () => {
+      const page = await startSignedIn();
+      await page.evaluate(() =>
+        (globalThis as unknown as Win).__appRouter.push('demo/homeworkList'),
+      );
+      await page
+        .getByTestId('homework-card')
+        .filter({ hasText: '第二章 会计要素 随堂测验' })
+        .getByText('做作业')
+        .click({ timeout: 20000 });
+      await topIs(page, 'tiku/timu');
+      await page.getByText('左右划动可切题').click({ timeout: 20000 });
+      await page.getByTestId('ti-mu-bottom-menu').waitFor();
+      expect(await position(page)).toBe('1/5');
+      await page.getByText('（20分）').waitFor();
+      await page.getByText(/^提交倒计时：9:5\d秒$/).waitFor({ timeout: 5000 });
+      expect(await page.getByText('答题后显示答案').count()).toBe(0);
+      expect(await page.getByTestId('ti-ku-collect-bar').count()).toBe(0);
+
+      await onPage(page, 1).getByText('B. 费用').click();
+      await page.waitForTimeout(500);
+      const saves = await app.requests('/homework/do-problems');
+      expect(saves.map((r) => (r.body?.answer as { prefix?: string } | undefined)?.prefix)).toEqual(
+        ['B'],
+      );
+      await shot(page, 'homework');
+
+      await page.getByText('提交', { exact: true }).click();
+      await page
+        .getByText(
+          '请检查是否填写所有题目，作业提交后将不能修改；提交后返回我的作业查看本次作业成绩；',
+        )
+        .waitFor();
+      await page.getByRole('button', { name: '提交作业' }).click();
+      await page.getByText('本次作业成绩').waitFor({ timeout: 20000 });
+      expect(
+        await page.evaluate(() =>
+          (globalThis as unknown as Win).__appRouter.pages.map((p) => p.name),
+        ),
+      ).toEqual(['/', 'demo/homeworkList', 'homework/result']);
+    },
+  );
+
+  e2eIt('a swipe moves the position one page at a time', async () => {
+    const page = await startSignedIn();
+    await openSet(page, '会计基础练习一');
+    await page.getByText('左右划动可切题').click();
+    const pager = page.getByTestId('ti-mu-pager');
+    for (const [dx, expected] of [
+      [1, '4/8'],
+      [1, '5/8'],
+      [-1, '4/8'],
+    ] as const) {
+      await pager.evaluate((el, d) => el.scrollBy({ left: d * el.clientWidth }), dx);
+      await page.waitForFunction(
+        (text) => document.querySelector('[data-testid="ti-mu-bottom-menu"]')?.textContent === text,
+        expected,
+      );
+      await page.waitForTimeout(300);
+      // The page lies square in the window: the scroll snapped to it.
+      expect(await pager.evaluate((el) => el.scrollLeft % el.clientWidth)).toBe(0);
+    }
+    await onPage(page, 4).getByText('连线题暂不支持作答').waitFor();
+  });
+
+  e2eIt('a marked homework reviewed shows what each question scored', async () => {
+    const page = await startSignedIn();
+    await page.evaluate(() => (globalThis as unknown as Win).__appRouter.push('demo/homeworkList'));
+    await page
+      .getByTestId('homework-card')
+      .filter({ hasText: '第五章 借贷记账法 作业' })
+      .click({ timeout: 20000 });
+    await page.getByText('本次作业成绩').waitFor({ timeout: 20000 });
+    await page.getByText('题目解析').click();
+    await topIs(page, 'tiku/timu');
+    await page.getByText('左右划动可切题').click({ timeout: 20000 });
+    await page.getByTestId('ti-mu-scoring').waitFor();
+    expect(await page.getByTestId('ti-mu-scoring').innerText()).toMatch(/^\d+(\.\d+)?分$/);
+    expect(await page.getByText('提交', { exact: true }).count()).toBe(0);
+    await shot(page, 'homework_review');
+  });
 });
