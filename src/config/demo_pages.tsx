@@ -41,6 +41,9 @@ const FreezeBenchCoveredPage = lazy(() =>
 const FreezeBenchTopPage = lazy(() =>
   import('@kit/demo/freeze_bench_page').then((m) => ({ default: m.FreezeBenchTopPage })),
 );
+const PagingBenchPage = lazy(() =>
+  import('@kit/demo/paging_bench_page').then((m) => ({ default: m.PagingBenchPage })),
+);
 
 // The homework list on its own, until the study centre shows it.
 const HomeworkListDemoPage = lazy(() =>
@@ -70,6 +73,7 @@ registerDemoRoute('demo/freezeBench/top', () => <FreezeBenchTopPage />);
 registerDemoRoute('demo/homeworkList', (params) => (
   <HomeworkListDemoPage bench={params?.mode === 'bench'} />
 ));
+registerDemoRoute('demo/pagingBench', () => <PagingBenchPage />);
 registerDemoRoute('demo/resultEntity', (params) => <ResultEntityDemoPage params={params} />);
 
 export const registered = registerDemoRoute;

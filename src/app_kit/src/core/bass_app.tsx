@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DefaultEventBus } from '@kit/utils/event_bus';
 import { getBackButton } from '@/platform/back_button';
 import { parseJsonCallback } from './network/json_decoder';
 import { OverlayHost, OverlayHostView } from './overlay_host';
@@ -35,9 +36,15 @@ class Shell {
     });
     if (process.env.EXPO_PUBLIC_DEMO_PAGES === '1') {
       // Browser tests and benchmarks open pages by name and decode through these handles.
-      const g = globalThis as { __appRouter?: AppRouterDelegate; __kitDecodeJson?: unknown };
+      const g = globalThis as {
+        __appRouter?: AppRouterDelegate;
+        __kitDecodeJson?: unknown;
+        __eventBusListenerCount?: () => number;
+      };
       g.__appRouter = this.delegate;
       g.__kitDecodeJson = parseJsonCallback;
+      // Benchmarks count the bus's listeners to find screens that leave theirs behind.
+      g.__eventBusListenerCount = () => DefaultEventBus.instance.listenerCount;
     }
   }
 
