@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { BaseHttpClient } from '@kit/core/network/base_http_client';
 import { REQUEST_TEXTS, RequestError, RequestErrorType } from '@kit/core/network/request_error';
 import { md5Hex } from '@kit/utils/md5_hex';
@@ -62,7 +64,10 @@ export class AppService {
     if (!slot) return null;
     if (slot.exist === true) return slot.resUrl;
     if (!slot.uploadUrl) return null;
-    const res = await AppService.uploadClient.put(slot.uploadUrl, file.bytes, {
+    // A browser copies a typed-array body on the UI thread (a third of a second for 4 MB); a Blob
+    // goes out without that. React Native cannot make a Blob from bytes, and sends them as they are.
+    const body = Platform.OS === 'web' ? new Blob([file.bytes as BlobPart]) : file.bytes;
+    const res = await AppService.uploadClient.put(slot.uploadUrl, body, {
       headers: { 'content-type': slot.contentType ?? 'application/octet-stream' },
       // The status is judged below, whatever the transport makes of it.
       validateStatus: null,
