@@ -13,7 +13,7 @@ import type { FakeToast } from '@/platform/toast/fake';
 import { CommonModel, TOKEN_KEY } from '@/view_model/common_model';
 import { installAccountFakes } from './account_fakes';
 import { openAccountApp, routeNames } from './account_test_app';
-import { openHtmlLink } from '@kit/widget/html/html_view';
+import { openHtmlLink } from '@kit/widget/html/html_renderer';
 
 let api: FakeApi;
 let toast: FakeToast;

@@ -7,7 +7,8 @@ import {
   type NodeWithChildren,
 } from 'react-native-render-html';
 
-import { HTML_RENDER_ERROR_TEXT, HtmlView, limitHtmlDepth } from './html_view';
+import { HTML_RENDER_ERROR_TEXT, limitHtmlDepth } from './html_renderer';
+import { HtmlView } from './html_view';
 
 /** A short form of the tree: texts as they are, elements as name(children). */
 function shape(nodes: readonly Node[]): string {
