@@ -58,13 +58,31 @@ export function readCallback(
   return typeof v === 'function' ? (v as () => unknown) : wrong(key, 'a callback', v);
 }
 
-/** An instance of a class (entities pass through by reference). */
+type RecordType = abstract new (...args: never[]) => unknown;
+
+const routeRecordTypes = new Map<string, RecordType>();
+
+/**
+ * Lets the route table check a record parameter by name: the record's module registers its
+ * class, so the table (which is in the start-up bundle) need not import it.
+ */
+export function registerRouteRecord(name: string, type: RecordType): void {
+  routeRecordTypes.set(name, type);
+}
+
+/**
+ * An instance of a class (entities pass through by reference): the class itself, or the name a
+ * record class registered under. No value can be an instance of a registered class before that
+ * class's module has run, and then it has registered.
+ */
 export function readInstance<T>(
   params: PageParams | null | undefined,
   key: string,
-  type: abstract new (...args: never[]) => T,
+  type: (abstract new (...args: never[]) => T) | string,
 ): T | null {
   const v = raw(params, key);
   if (v === null) return null;
-  return v instanceof type ? v : wrong(key, `a ${type.name}`, v);
+  const cls = typeof type === 'string' ? routeRecordTypes.get(type) : type;
+  const name = typeof type === 'string' ? type : type.name;
+  return cls && v instanceof cls ? (v as T) : wrong(key, `a ${name}`, v);
 }

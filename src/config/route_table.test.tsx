@@ -11,6 +11,7 @@ import {
   readInt,
   readNum,
   readStr,
+  registerRouteRecord,
 } from './route_params';
 import { getPageChild, UNKNOWN_PAGE_MESSAGE } from './route_table';
 
@@ -21,6 +22,9 @@ enum Kind {
 class Entity {}
 const cb = () => {};
 const entity = new Entity();
+class Registered {}
+registerRouteRecord('Registered', Registered);
+const registered = new Registered();
 
 describe('parameter readers', () => {
   it.each([
@@ -40,6 +44,24 @@ describe('parameter readers', () => {
     ['readCallback', (p: Record<string, unknown>) => readCallback(p, 'k'), {}, 'TypeError'],
     ['readInstance', (p: Record<string, unknown>) => readInstance(p, 'k', Entity), entity, entity],
     ['readInstance', (p: Record<string, unknown>) => readInstance(p, 'k', Entity), {}, 'TypeError'],
+    [
+      'by name',
+      (p: Record<string, unknown>) => readInstance(p, 'k', 'Registered'),
+      entity,
+      'TypeError',
+    ],
+    [
+      'by name',
+      (p: Record<string, unknown>) => readInstance(p, 'k', 'Registered'),
+      registered,
+      registered,
+    ],
+    [
+      'unregistered',
+      (p: Record<string, unknown>) => readInstance(p, 'k', 'Entity'),
+      entity,
+      'TypeError',
+    ],
     ['readInt', (p: Record<string, unknown>) => readInt(p, 'k'), null, null],
     ['readStr', (p: Record<string, unknown>) => readStr(p, 'k'), undefined, null],
   ])('%s of %p', (_, read, value, expected) => {

@@ -15,17 +15,17 @@ import { SplashPage } from '@/starter/splash_page';
 import { LoginPage } from '@/view/page/my/login_page';
 import { RootPage } from '@/view/page/root/root_page';
 import { QuestionListApiPathEnum } from '@/view/page/tiku/model/question_list_api_path_enum';
-import { TiKuCollectItemEntity } from '@/model/entity/tiku/ti_ku_collect_item_entity';
-import { TiKuPracticeResultEntity } from '@/model/entity/tiku/ti_ku_practice_result_entity';
-import { TiKuResultEntity } from '@/model/entity/tiku/ti_ku_result_entity';
+import type { TiKuCollectItemEntity } from '@/model/entity/tiku/ti_ku_collect_item_entity';
+import type { TiKuPracticeResultEntity } from '@/model/entity/tiku/ti_ku_practice_result_entity';
+import type { TiKuResultEntity } from '@/model/entity/tiku/ti_ku_result_entity';
 import { HomeworkStatusEnum } from '@/model/enum/homework_status_enum';
 import {
   readBool,
   readCallback,
   readEnum,
-  readInstance,
   readInt,
   readNum,
+  readInstance,
   readStr,
 } from './route_params';
 import { Routes, type RouteName } from './routes';
@@ -146,17 +146,19 @@ const ROUTES: readonly (readonly [RouteName, Build])[] = [
   [
     Routes.tiKuResult,
     (p) => (
-      <TiMuResultPage tiKuResultEntity={readInstance(p, 'tiKuResultEntity', TiKuResultEntity)} />
+      <TiMuResultPage
+        tiKuResultEntity={readInstance<TiKuResultEntity>(p, 'tiKuResultEntity', 'TiKuResultEntity')}
+      />
     ),
   ],
   [
     Routes.tiKuPracticeResult,
     (p) => (
       <TiMuPracticeResultPage
-        tiKuPracticeResultEntity={readInstance(
+        tiKuPracticeResultEntity={readInstance<TiKuPracticeResultEntity>(
           p,
           'tiKuPracticeResultEntity',
-          TiKuPracticeResultEntity,
+          'TiKuPracticeResultEntity',
         )}
         onTapNext={readCallback(p, 'onTapNext')}
       />
@@ -191,7 +193,11 @@ const ROUTES: readonly (readonly [RouteName, Build])[] = [
     Routes.tiKuCollectDetail,
     (p) => (
       <TiKuCollectDetail
-        tiKuCollectItemEntity={readInstance(p, 'tiKuCollectItemEntity', TiKuCollectItemEntity)}
+        tiKuCollectItemEntity={readInstance<TiKuCollectItemEntity>(
+          p,
+          'tiKuCollectItemEntity',
+          'TiKuCollectItemEntity',
+        )}
       />
     ),
   ],

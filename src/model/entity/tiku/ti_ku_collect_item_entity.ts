@@ -1,3 +1,4 @@
+import { registerRouteRecord } from '@/config/route_params';
 import { f, jsonRecord } from '@/model/entity/json_record';
 import { Answer, Content, tiMuTypeField } from './ti_mu_item_entity';
 
@@ -17,3 +18,6 @@ export class TiKuCollectItemEntity extends jsonRecord({
   /** Set once the learner removes it on the favourite detail page. */
   uncollected: f.local<boolean, boolean>({ absent: false }),
 }) {}
+
+// Opens its page as a route parameter.
+registerRouteRecord('TiKuCollectItemEntity', TiKuCollectItemEntity);

@@ -1,3 +1,4 @@
+import { registerRouteRecord } from '@/config/route_params';
 import { f, jsonRecord } from '@/model/entity/json_record';
 
 /**
@@ -40,3 +41,6 @@ export class TiKuPracticeResultEntity extends jsonRecord({
     return this.passFlag === true;
   }
 }
+
+// Opens its page as a route parameter.
+registerRouteRecord('TiKuPracticeResultEntity', TiKuPracticeResultEntity);

@@ -1,3 +1,4 @@
+import { registerRouteRecord } from '@/config/route_params';
 import { f, jsonRecord } from '@/model/entity/json_record';
 
 /** One question of a finished set; `topicType` 1 is objective, right when `correctFlag` is 1. */
@@ -28,3 +29,6 @@ export class TiKuResultEntity extends jsonRecord({
   objective: f.int(),
   questionUserAnswerResultVOList: f.list(QuestionUserAnswerResultVoList, { omitWhenAbsent: true }),
 }) {}
+
+// Opens its page as a route parameter.
+registerRouteRecord('TiKuResultEntity', TiKuResultEntity);
