@@ -50,11 +50,10 @@ const HomeworkListDemoPage = lazy(() =>
   import('@/view/page/tiku/tiku_routes').then((m) => ({ default: m.HomeworkListDemoPage })),
 );
 
-// Opens a result page with a record built from JSON (browser tests).
+// Opens a result page with a record built from JSON (browser tests). Through the question
+// bank's chunk: a second chunk importing its records would move them into the start-up bundle.
 const ResultEntityDemoPage = lazy(() =>
-  import('@/view/page/tiku/result/result_entity_demo_page').then((m) => ({
-    default: m.ResultEntityDemoPage,
-  })),
+  import('@/view/page/tiku/tiku_routes').then((m) => ({ default: m.ResultEntityDemoPage })),
 );
 
 registerDemoRoute('demo/kitPage', () => <KitDemoPage />);

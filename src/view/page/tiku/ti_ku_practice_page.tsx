@@ -5,15 +5,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useThrottle } from '@kit/utils/gesture_utils';
 import { LogUtils } from '@kit/utils/log_utils';
 import type { RouteCallback } from '@/config/routes';
-import {
-  kBlack,
-  kBrandColor,
-  kBrandColorLight,
-  kHintColor,
-  kTiMuConfirmGradientEnd,
-  kTiMuConfirmGradientStart,
-  kWhite,
-} from '@/theme/colors';
+import { kBlack, kBrandColor, kBrandColorLight, kHintColor, kWhite } from '@/theme/colors';
+import { kTiMuConfirmGradientEnd, kTiMuConfirmGradientStart } from '@/theme/ti_ku_colors';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
 import { GradientFill } from '@/view/widget/gradient_box';
 import { QuestionListApiPathEnum } from './model/question_list_api_path_enum';

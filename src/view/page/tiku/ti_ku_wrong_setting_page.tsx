@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { kInputBorderColor, kTextBody, kTiKuSwitchTrack, kWhite } from '@/theme/colors';
+import { kInputBorderColor, kTextBody, kWhite } from '@/theme/colors';
+import { kTiKuSwitchTrack } from '@/theme/ti_ku_colors';
 import { CommonModel, useCommonModel } from '@/view_model/common_model';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
 

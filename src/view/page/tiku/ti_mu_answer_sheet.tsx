@@ -6,14 +6,8 @@ import { OverlayBarrier } from '@kit/core/overlay_host';
 import { showOnceOverlay, type OverlayAnswer } from '@kit/utils/once_overlay';
 import { DefaultAssetImage } from '@kit/widget/image/default_image';
 import type { TiMuItemEntity } from '@/model/entity/tiku/ti_mu_item_entity';
-import {
-  kBrandColor,
-  kTextPrimary,
-  kTiMuCardDoneFill,
-  kTiMuCardIdleBorder,
-  kTiMuCardIdleFill,
-  kWhite,
-} from '@/theme/colors';
+import { kBrandColor, kTextPrimary, kWhite } from '@/theme/colors';
+import { kTiMuCardDoneFill, kTiMuCardIdleBorder, kTiMuCardIdleFill } from '@/theme/ti_ku_colors';
 import { TI_MU_MENU_IMAGE } from './ti_mu_page_images';
 
 const PER_ROW = 7;

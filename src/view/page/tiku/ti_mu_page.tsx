@@ -42,14 +42,8 @@ import type { TiMuItemEntity } from '@/model/entity/tiku/ti_mu_item_entity';
 import { HomeworkStatusEnum } from '@/model/enum/homework_status_enum';
 import { HomeworkService } from '@/model/homework_service';
 import { TiKuServices } from '@/model/ti_ku_service';
-import {
-  kInputBorderColor,
-  kTextPrimary,
-  kTextSecondary,
-  kTiKuSwitchTrack,
-  kTiMuScoringRed,
-  kWhite,
-} from '@/theme/colors';
+import { kInputBorderColor, kTextPrimary, kTextSecondary, kWhite } from '@/theme/colors';
+import { kTiKuSwitchTrack, kTiMuScoringRed } from '@/theme/ti_ku_colors';
 import { CommonModel, useCommonModel } from '@/view_model/common_model';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
 import { CommonLine } from '@/view/widget/common_line';

@@ -10,16 +10,14 @@ import { pushRoute, Routes } from '@/config/routes';
 import { HomeworkEvent } from '@/event/homework_event';
 import type { MyHomeworkItemEntity } from '@/model/entity/homework/my_homework_item_entity';
 import { HomeworkStatusEnum, homeworkStatusLabels } from '@/model/enum/homework_status_enum';
+import { kTextPrimary, kTextTertiary, kWhite } from '@/theme/colors';
 import {
   kHomeworkDoneGreen,
   kHomeworkExpiredLavender,
   kHomeworkRed,
   kHomeworkVeil,
   kHomeworkWaitBlue,
-  kTextPrimary,
-  kTextTertiary,
-  kWhite,
-} from '@/theme/colors';
+} from '@/theme/ti_ku_colors';
 import { TiKuHelper, type JumpTiKuPageOptions } from '../ti_ku_helper';
 import { TiKuListItemButton } from '../ti_ku_list_item_button';
 

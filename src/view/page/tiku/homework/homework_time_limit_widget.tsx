@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useAfterLayout } from '@kit/mixin/after_layout';
 import { useCountdown } from '@kit/utils/countdown';
 import { getAppLifecycle } from '@/platform/lifecycle';
-import { kHomeworkRed } from '@/theme/colors';
+import { kHomeworkRed } from '@/theme/ti_ku_colors';
 
 /**
  * "提交倒计时：" with the time left: hours and minutes only when there are any, unpadded, the

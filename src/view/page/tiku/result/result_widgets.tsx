@@ -5,14 +5,12 @@ import Svg, { Circle } from 'react-native-svg';
 import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { usePageScope } from '@kit/core/router/page_stack_view';
 import { LogUtils } from '@kit/utils/log_utils';
+import { kBrandColor, kBrandColorLight, kTextTitle } from '@/theme/colors';
 import {
-  kBrandColor,
-  kBrandColorLight,
   kResultCounterGradientEnd,
   kResultCounterGradientStart,
   kResultRingTrack,
-  kTextTitle,
-} from '@/theme/colors';
+} from '@/theme/ti_ku_colors';
 import { GradientFill } from '@/view/widget/gradient_box';
 
 // The arc is a fixed mark of the design, not the accuracy or the score.

@@ -1,18 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { kBrandColor, kTextTertiary, kTextTitle, kTiKuCardBorder, kWhite } from '@/theme/colors';
 import {
-  kBrandColor,
   kResultNormalFill,
   kResultRightColor,
   kResultRightFill,
   kResultWrongColor,
   kResultWrongFill,
-  kTextTertiary,
-  kTextTitle,
-  kTiKuCardBorder,
-  kWhite,
-} from '@/theme/colors';
+} from '@/theme/ti_ku_colors';
 import { TiMuStatusEnum } from '@/view/page/tiku/model/ti_mu_status_enum';
 
 const PER_ROW = 7;

@@ -2,12 +2,12 @@ import { Fragment, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { kWhite } from '@/theme/colors';
 import {
   kResultBarDivider,
   kResultBarGradientEnd,
   kResultBarGradientStart,
-  kWhite,
-} from '@/theme/colors';
+} from '@/theme/ti_ku_colors';
 import { GradientFill } from '@/view/widget/gradient_box';
 
 const BAR_HEIGHT = 52;

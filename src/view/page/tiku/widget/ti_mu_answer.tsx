@@ -4,7 +4,7 @@ import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { HtmlView } from '@kit/widget/html/html_view';
 import { DefaultAssetImage } from '@kit/widget/image/default_image';
-import { kTiMuAnswerBox, kTiMuCommentText, kTiMuNormalText } from '@/theme/colors';
+import { kTiMuAnswerBox, kTiMuCommentText, kTiMuNormalText } from '@/theme/ti_ku_colors';
 import { TI_MU_ANSWER_IMAGE } from './ti_mu_images';
 import { withLeadIn } from './ti_mu_rules';
 

@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { TapRow } from '@kit/widget/tap_row';
-import { kTiMuConfirmGradientEnd, kTiMuConfirmGradientStart, kWhite } from '@/theme/colors';
+import { kWhite } from '@/theme/colors';
+import { kTiMuConfirmGradientEnd, kTiMuConfirmGradientStart } from '@/theme/ti_ku_colors';
 import { GradientFill } from '@/view/widget/gradient_box';
 
 export const CONFIRM_TEXT = '确定';

@@ -12,7 +12,7 @@ import {
   kTiMuRightText,
   kTiMuWrongBox,
   kTiMuWrongText,
-} from '@/theme/colors';
+} from '@/theme/ti_ku_colors';
 import { TiMuStatusEnum } from '../model/ti_mu_status_enum';
 import { TI_MU_RIGHT_IMAGE, TI_MU_WRONG_IMAGE } from './ti_mu_images';
 import { tiMuOptionHtml } from './ti_mu_rules';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { HtmlView } from '@kit/widget/html/html_view';
-import { kTiMuTitleText } from '@/theme/colors';
+import { kTiMuTitleText } from '@/theme/ti_ku_colors';
 import { tiMuTitleHtml } from './ti_mu_rules';
 
 const BASE: MixedStyleDeclaration = { color: kTiMuTitleText, fontSize: 16 };
