@@ -1,38 +1,18 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-
 import { useThrottle } from '@kit/utils/gesture_utils';
-import { LogUtils } from '@kit/utils/log_utils';
 import { ToastUtils } from '@kit/utils/toast_utils';
 import { useViewState } from '@kit/mixin/view_state_mixin';
-import { TapRow } from '@kit/widget/tap_row';
 import { TiKuSubmitResultEntity } from '@/model/entity/tiku/ti_ku_submit_result_entity';
-import { Answer, type TiMuItemEntity } from '@/model/entity/tiku/ti_mu_item_entity';
-import { TiMuSubmitOptionEntity } from '../model/ti_mu_submit_option_entity';
-import type { OnSubmitTiMuCallback } from '../ti_mu_child_by_type';
-import { ANALYSIS_PREFIX, TiMuAnswer } from './ti_mu_answer';
+import { Answer } from '@/model/entity/tiku/ti_mu_item_entity';
+import { sendTiMuAnswer, TiMuChoiceBody, type TiMuChoiceProps } from './ti_mu_choice_body';
 import { TiMuConfirmBar } from './ti_mu_confirm_bar';
 import { getMultiHeadline, getMultiOptionStatus, multiOptionKey } from './ti_mu_rules';
-import { TiMuSelectAbleItem } from './ti_mu_select_able_item';
-import { TiMuText } from './ti_mu_text';
-import type { TiMuViewStore } from './ti_mu_view_store';
 import { useAnswerDisplayed, useTiMuViewState } from './use_ti_mu_view_state';
 
 export const CHOOSE_AT_LEAST_ONE_TEXT = '请至少选择一项';
 
-export interface TiMuMultiChildProps {
-  initialShowAnswer: boolean;
-  /** Taps and "确定" are taken; none counts as true. */
-  enable?: boolean | null;
-  index: number;
-  tiMuItemEntity: TiMuItemEntity;
+export interface TiMuMultiChildProps extends TiMuChoiceProps {
   /** Homework only: saves the chosen letters; resolves when the save has answered. */
   onSubmitHomeworkCallback?: ((optionList: string[]) => Promise<void> | void) | null;
-  fromWrong: boolean;
-  /** The correct answer may be shown; none counts as true. */
-  answerEnable?: boolean | null;
-  onSubmitTiMuCallback?: OnSubmitTiMuCallback | null;
-  followShowAnswerSwitch: boolean;
-  viewStore?: TiMuViewStore | null;
 }
 
 /** A multiple-choice question: taps toggle options, "确定" sends them in the order chosen. */
@@ -78,68 +58,38 @@ export function TiMuMultiChild({
       return;
     }
     if (!onSubmitTiMuCallback) return;
-    let result: TiKuSubmitResultEntity | null = null;
-    try {
-      result = await onSubmitTiMuCallback({
-        tiMuSubmitOptionEntity: new TiMuSubmitOptionEntity({
-          tiMuItemEntity,
-          optionList: letters,
-          fromWrong,
-          showLoadingCallback: (show) => viewState.showLoading(show),
-        }),
-      });
-    } catch (e) {
-      LogUtils.instance.e(`submit answer failed: ${String(e)}`);
-    }
+    const result = await sendTiMuAnswer(
+      onSubmitTiMuCallback,
+      { tiMuItemEntity, optionList: letters, fromWrong },
+      (show) => viewState.showLoading(show),
+    );
     // Without a result the letters stay chosen and "确定" stays, so the learner can send again.
     if (result) update({ answerResult: result, showAnswer: answerEnable || read().showAnswer });
   });
 
   const result = state.answerResult;
-  const options = tiMuItemEntity.content?.optionList ?? [];
   return (
-    <ScrollView contentContainerStyle={styles.page}>
-      <TiMuText index={index} title={tiMuItemEntity.title} />
-      <View style={styles.options}>
-        {options.map((option, i) => {
-          const key = multiOptionKey(option.prefix);
-          return (
-            <TapRow
-              key={`${i}-${key}`}
-              style={i > 0 ? styles.gap : undefined}
-              onPress={() => onToggle(key)}
-            >
-              <TiMuSelectAbleItem
-                status={getMultiOptionStatus(
-                  key,
-                  result?.submitAnswer?.optionList,
-                  result?.answer?.optionList,
-                  displayed,
-                )}
-                content={option.content}
-                prefix={option.prefix}
-              />
-            </TapRow>
-          );
-        })}
-      </View>
-      {/* Where answers may not be shown (homework) nothing is ever revealed: "确定" stays. */}
-      {!(answerEnable && state.showAnswer) && enable ? (
-        <TiMuConfirmBar onPress={() => void onConfirm()} />
-      ) : null}
-      {answerEnable && displayed ? (
-        <TiMuAnswer
-          title={getMultiHeadline(result)}
-          content={result?.analysis}
-          contentPrefix={ANALYSIS_PREFIX}
-        />
-      ) : null}
-    </ScrollView>
+    <TiMuChoiceBody
+      index={index}
+      tiMuItemEntity={tiMuItemEntity}
+      keyOf={(option) => multiOptionKey(option.prefix)}
+      statusOf={(option) =>
+        getMultiOptionStatus(
+          multiOptionKey(option.prefix),
+          result?.submitAnswer?.optionList,
+          result?.answer?.optionList,
+          displayed,
+        )
+      }
+      onPressOption={(option) => onToggle(multiOptionKey(option.prefix))}
+      footer={
+        // Where answers may not be shown (homework) nothing is ever revealed: "确定" stays.
+        !(answerEnable && state.showAnswer) && enable ? (
+          <TiMuConfirmBar onPress={() => void onConfirm()} />
+        ) : null
+      }
+      answerTitle={answerEnable && displayed ? getMultiHeadline(result) : null}
+      analysis={result?.analysis}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { padding: 16 },
-  options: { marginTop: 20 },
-  gap: { marginTop: 10 },
-});

@@ -1,36 +1,15 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LogUtils } from '@kit/utils/log_utils';
 import { useViewState } from '@kit/mixin/view_state_mixin';
-import { TapRow } from '@kit/widget/tap_row';
 import { TiKuSubmitResultEntity } from '@/model/entity/tiku/ti_ku_submit_result_entity';
-import { Answer, type TiMuItemEntity } from '@/model/entity/tiku/ti_mu_item_entity';
-import { TiMuSubmitOptionEntity } from '../model/ti_mu_submit_option_entity';
-import type { OnSubmitTiMuCallback } from '../ti_mu_child_by_type';
-import { ANALYSIS_PREFIX, TiMuAnswer } from './ti_mu_answer';
+import { Answer } from '@/model/entity/tiku/ti_mu_item_entity';
+import { sendTiMuAnswer, TiMuChoiceBody, type TiMuChoiceProps } from './ti_mu_choice_body';
 import { getRadioHeadline, getRadioOptionStatus } from './ti_mu_rules';
-import { TiMuSelectAbleItem } from './ti_mu_select_able_item';
-import { TiMuText } from './ti_mu_text';
-import type { TiMuViewStore } from './ti_mu_view_store';
 import { useAnswerDisplayed, useTiMuViewState } from './use_ti_mu_view_state';
 
-export interface TiMuRadioChildProps {
-  index: number;
-  tiMuItemEntity: TiMuItemEntity;
-  fromWrong: boolean;
-  /** The answer panel and the right/wrong marks start as shown. */
-  initialShowAnswer: boolean;
-  /** The correct answer shows only while the practice switch is on. */
-  followShowAnswerSwitch: boolean;
-  /** Taps are taken; none counts as true. */
-  enable?: boolean | null;
-  /** The correct answer may be shown; none counts as true. */
-  answerEnable?: boolean | null;
+export interface TiMuRadioChildProps extends TiMuChoiceProps {
   /** Homework only: saves the chosen prefix; not waited for. */
   onSubmitHomeworkCallback?: ((prefix: string | null) => void) | null;
-  onSubmitTiMuCallback?: OnSubmitTiMuCallback | null;
-  viewStore?: TiMuViewStore | null;
 }
 
 /** A single-choice or true/false question: one tap answers. */
@@ -69,18 +48,13 @@ export function TiMuRadioChild({
     }
     if (!onSubmitTiMuCallback || submitting.current) return;
     submitting.current = true;
-    let result: TiKuSubmitResultEntity | null = null;
+    let result: TiKuSubmitResultEntity | null;
     try {
-      result = await onSubmitTiMuCallback({
-        tiMuSubmitOptionEntity: new TiMuSubmitOptionEntity({
-          tiMuItemEntity,
-          prefix,
-          fromWrong,
-          showLoadingCallback: (show) => viewState.showLoading(show),
-        }),
-      });
-    } catch (e) {
-      LogUtils.instance.e(`submit answer failed: ${String(e)}`);
+      result = await sendTiMuAnswer(
+        onSubmitTiMuCallback,
+        { tiMuItemEntity, prefix, fromWrong },
+        (show) => viewState.showLoading(show),
+      );
     } finally {
       submitting.current = false;
     }
@@ -90,43 +64,22 @@ export function TiMuRadioChild({
   };
 
   const result = state.answerResult;
-  const options = tiMuItemEntity.content?.optionList ?? [];
   return (
-    <ScrollView contentContainerStyle={styles.page}>
-      <TiMuText index={index} title={tiMuItemEntity.title} />
-      <View style={styles.options}>
-        {options.map((option, i) => (
-          <TapRow
-            key={`${i}-${option.prefix ?? ''}`}
-            style={i > 0 ? styles.gap : undefined}
-            onPress={() => void onTap(option.prefix)}
-          >
-            <TiMuSelectAbleItem
-              status={getRadioOptionStatus(
-                option.prefix,
-                result?.submitAnswer?.prefix,
-                result?.answer?.prefix,
-                displayed,
-              )}
-              content={option.content}
-              prefix={option.prefix}
-            />
-          </TapRow>
-        ))}
-      </View>
-      {answerEnable && displayed ? (
-        <TiMuAnswer
-          title={getRadioHeadline(result)}
-          content={result?.analysis}
-          contentPrefix={ANALYSIS_PREFIX}
-        />
-      ) : null}
-    </ScrollView>
+    <TiMuChoiceBody
+      index={index}
+      tiMuItemEntity={tiMuItemEntity}
+      keyOf={(option) => option.prefix ?? ''}
+      statusOf={(option) =>
+        getRadioOptionStatus(
+          option.prefix,
+          result?.submitAnswer?.prefix,
+          result?.answer?.prefix,
+          displayed,
+        )
+      }
+      onPressOption={(option) => void onTap(option.prefix)}
+      answerTitle={answerEnable && displayed ? getRadioHeadline(result) : null}
+      analysis={result?.analysis}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { padding: 16 },
-  options: { marginTop: 20 },
-  gap: { marginTop: 10 },
-});
