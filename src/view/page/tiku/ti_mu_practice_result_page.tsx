@@ -1,23 +1,17 @@
-import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { DefaultEventBus } from '@kit/utils/event_bus';
 import { DefaultAssetImage } from '@kit/widget/image/default_image';
 import { popUntilRoute, Routes, type RouteCallback } from '@/config/routes';
 import { TiKuEvent } from '@/event/ti_ku_event';
 import type { TiKuPracticeResultEntity } from '@/model/entity/tiku/ti_ku_practice_result_entity';
-import { kBrandColor, kTextTitle, kWhite } from '@/theme/colors';
+import { kBrandColor } from '@/theme/colors';
 import { kResultFailColor } from '@/theme/ti_ku_colors';
-import { CommonAppBar } from '@/view/widget/common_app_bar';
 import { TI_MU_PRACTICE_PASS_IMAGE, TI_MU_PRACTICE_UN_PASS_IMAGE } from './result/result_images';
-import { counterText, getTiMuStatus } from './result/result_rules';
+import { ResultPageFrame, ResultScrollBody, useAnswerStatuses } from './result/result_page_frame';
+import { counterText } from './result/result_rules';
 import { ResultCounterStrip, useResultPageActions } from './result/result_widgets';
-import { TiMuAnswerCard } from './result/ti_mu_answer_card';
-import {
-  ResultBarActions,
-  TiMuResultBottomBarContainer,
-  type ResultBarAction,
-} from './result/ti_mu_result_bottom_bar_container';
+import type { ResultBarAction } from './result/ti_mu_result_bottom_bar_container';
 
 /** "本次练习结果" of a lesson's practice: the server's verdict, the counters and the card. */
 export function TiMuPracticeResultPage({
@@ -31,19 +25,7 @@ export function TiMuPracticeResultPage({
   // Decided once: the verdict does not change under the learner's eyes.
   const [isPassFlag] = useState(() => entity?.passFlag === true);
   const page = useResultPageActions();
-  const statuses = useMemo(
-    () =>
-      (entity?.questionUserAnswerResultVOList ?? []).map((q) =>
-        getTiMuStatus(q.topicType, q.correctFlag),
-      ),
-    [entity],
-  );
-
-  const fireAndClose = (event: TiKuEvent) =>
-    page.whileOnTop((router) => {
-      DefaultEventBus.instance.fire(event);
-      void router.pop();
-    });
+  const statuses = useAnswerStatuses(entity?.questionUserAnswerResultVOList);
 
   // Takes out this page and the answering screen it came from, back to the lesson catalogue's
   // page, then lets the catalogue open the next lesson.
@@ -59,13 +41,28 @@ export function TiMuPracticeResultPage({
 
   const first: ResultBarAction = isPassFlag
     ? { label: '下一节', onPress: next }
-    : { label: '重新挑战', onPress: () => fireAndClose(TiKuEvent.refreshTiMuList) };
+    : { label: '重新挑战', onPress: () => page.fireAndClose(TiKuEvent.refreshTiMuList) };
 
   return (
-    <View style={styles.page}>
-      <CommonAppBar titleText="本次练习结果" />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content} alwaysBounceVertical>
-        <Text style={styles.name}>{entity?.questionMainName ?? ''}</Text>
+    <ResultPageFrame
+      titleText="本次练习结果"
+      actions={[
+        first,
+        {
+          label: '题目解析',
+          onPress: () => page.fireAndClose(TiKuEvent.hideShowAnswerNowAndJumpFirst),
+        },
+        {
+          label: '返回课程',
+          onPress: () => page.whileOnTop(() => void popUntilRoute(Routes.courseDetail)),
+        },
+      ]}
+    >
+      <ResultScrollBody
+        name={entity?.questionMainName ?? ''}
+        statuses={statuses}
+        hideSubjectiveLegend
+      >
         <View style={styles.picture}>
           <DefaultAssetImage
             assetPath={isPassFlag ? TI_MU_PRACTICE_PASS_IMAGE : TI_MU_PRACTICE_UN_PASS_IMAGE}
@@ -86,40 +83,15 @@ export function TiMuPracticeResultPage({
             ]}
           />
         </View>
-        <View style={styles.card}>
-          <TiMuAnswerCard statuses={statuses} hideSubjectiveLegend />
-        </View>
-        <View style={styles.tail} />
-      </ScrollView>
-      <TiMuResultBottomBarContainer>
-        <ResultBarActions
-          actions={[
-            first,
-            {
-              label: '题目解析',
-              onPress: () => fireAndClose(TiKuEvent.hideShowAnswerNowAndJumpFirst),
-            },
-            {
-              label: '返回课程',
-              onPress: () => page.whileOnTop(() => void popUntilRoute(Routes.courseDetail)),
-            },
-          ]}
-        />
-      </TiMuResultBottomBarContainer>
-    </View>
+      </ResultScrollBody>
+    </ResultPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kWhite },
-  fill: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', paddingTop: 40 },
-  name: { fontSize: 23, color: kTextTitle, textAlign: 'center', marginHorizontal: 16 },
   picture: { marginTop: 27 },
   verdict: { marginTop: 18, fontSize: 18, fontWeight: '500' },
   passed: { color: kBrandColor },
   failed: { color: kResultFailColor },
   counters: { marginTop: 36, alignSelf: 'stretch' },
-  card: { marginTop: 23, alignSelf: 'stretch' },
-  tail: { height: 100 },
 });

@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useModelValue } from '@kit/provider/change_notifier';
 import { PageProviderWidget } from '@kit/provider/page_provider_widget';
@@ -8,16 +8,13 @@ import { LogUtils } from '@kit/utils/log_utils';
 import type { RouteCallback } from '@/config/routes';
 import type { HomeworkResultEntity } from '@/model/entity/homework/homework_result_entity';
 import { TiKuServices } from '@/model/ti_ku_service';
-import { kBrandColor, kTextTertiary, kTextTitle, kWhite } from '@/theme/colors';
-import { getTiMuStatus } from '@/view/page/tiku/result/result_rules';
-import { ResultRing, useResultPageActions } from '@/view/page/tiku/result/result_widgets';
-import { TiMuAnswerCard } from '@/view/page/tiku/result/ti_mu_answer_card';
 import {
-  ResultBarActions,
-  TiMuResultBottomBarContainer,
-} from '@/view/page/tiku/result/ti_mu_result_bottom_bar_container';
+  ResultPageFrame,
+  ResultScrollBody,
+  useAnswerStatuses,
+} from '@/view/page/tiku/result/result_page_frame';
+import { ResultDial, useResultPageActions } from '@/view/page/tiku/result/result_widgets';
 import { TiKuHelper } from '@/view/page/tiku/ti_ku_helper';
-import { CommonAppBar } from '@/view/widget/common_app_bar';
 
 /** The graded result of one homework; starts busy, never empty. */
 export class HomeworkResultViewModel extends ViewStateModel {
@@ -62,24 +59,11 @@ export function homeworkScoreText(result: HomeworkResultEntity | null): string {
 
 function Content({ model }: { model: HomeworkResultViewModel }) {
   const data = useModelValue(model, (m) => m.data);
-  const statuses = useMemo(
-    () => (data?.questionAnswerList ?? []).map((q) => getTiMuStatus(q.topicType, q.correctFlag)),
-    [data],
-  );
+  const statuses = useAnswerStatuses(data?.questionAnswerList);
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.content} alwaysBounceVertical>
-      <Text style={styles.name}>{data?.name ?? ''}</Text>
-      <View style={styles.gauge}>
-        <ResultRing>
-          <Text style={styles.scoreTitle}>分数</Text>
-          <Text style={styles.score}>{homeworkScoreText(data)}</Text>
-        </ResultRing>
-      </View>
-      <View style={styles.card}>
-        <TiMuAnswerCard statuses={statuses} />
-      </View>
-      <View style={styles.tail} />
-    </ScrollView>
+    <ResultScrollBody name={data?.name ?? ''} statuses={statuses}>
+      <ResultDial title="分数" value={homeworkScoreText(data)} />
+    </ResultScrollBody>
   );
 }
 
@@ -118,8 +102,13 @@ export function HomeworkResultPage({
     });
 
   return (
-    <View style={styles.page}>
-      <CommonAppBar titleText="本次作业成绩" />
+    <ResultPageFrame
+      titleText="本次作业成绩"
+      actions={[
+        { label: '题目解析', onPress: analyze },
+        { label: '返回作业列表', onPress: page.close },
+      ]}
+    >
       <View style={styles.fill}>
         <PageProviderWidget
           model={model}
@@ -129,26 +118,10 @@ export function HomeworkResultPage({
           <Content model={model} />
         </PageProviderWidget>
       </View>
-      <TiMuResultBottomBarContainer>
-        <ResultBarActions
-          actions={[
-            { label: '题目解析', onPress: analyze },
-            { label: '返回作业列表', onPress: page.close },
-          ]}
-        />
-      </TiMuResultBottomBarContainer>
-    </View>
+    </ResultPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kWhite },
   fill: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', paddingTop: 40 },
-  name: { fontSize: 23, color: kTextTitle, textAlign: 'center', marginHorizontal: 16 },
-  gauge: { marginTop: 20 },
-  scoreTitle: { fontSize: 15, color: kTextTertiary },
-  score: { fontSize: 35, color: kBrandColor, marginTop: 4 },
-  card: { marginTop: 23, alignSelf: 'stretch' },
-  tail: { height: 100 },
 });

@@ -1,11 +1,12 @@
 import { useCallback, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { StyleSheet, Text, View, type DimensionValue, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { usePageScope } from '@kit/core/router/page_stack_view';
+import { DefaultEventBus } from '@kit/utils/event_bus';
 import { LogUtils } from '@kit/utils/log_utils';
-import { kBrandColor, kBrandColorLight, kTextTitle } from '@/theme/colors';
+import { kBrandColor, kBrandColorLight, kTextTertiary, kTextTitle } from '@/theme/colors';
 import {
   kResultCounterGradientEnd,
   kResultCounterGradientStart,
@@ -46,6 +47,31 @@ export function ResultRing({ size = 127, children }: { size?: number; children?:
         />
       </Svg>
       {children}
+    </View>
+  );
+}
+
+/** The dial 20 under the name: its title, an optional note, and the big violet value. */
+export function ResultDial({
+  title,
+  note,
+  value,
+  style,
+}: {
+  title: string;
+  note?: string;
+  value: string;
+  style?: ViewStyle;
+}) {
+  return (
+    <View style={[styles.dial, style]}>
+      <ResultRing>
+        <Text style={styles.dialTitle}>{title}</Text>
+        {note === undefined ? null : <Text style={styles.dialNote}>{note}</Text>}
+        <Text style={[styles.dialValue, note === undefined ? styles.dialValueGap : null]}>
+          {value}
+        </Text>
+      </ResultRing>
     </View>
   );
 }
@@ -101,6 +127,8 @@ export interface ResultPageActions {
   whileOnTop(action: (router: AppRouterDelegate, pageKey: string) => void): boolean;
   /** Closes this page (the navigator's pop), when it is on top. */
   close(): void;
+  /** Hands the page below (the answering screen) `event` on the bus, then closes this page. */
+  fireAndClose(event: unknown): void;
 }
 
 export function useResultPageActions(): ResultPageActions {
@@ -120,11 +148,25 @@ export function useResultPageActions(): ResultPageActions {
   const close = useCallback(() => {
     whileOnTop((router) => void router.pop());
   }, [whileOnTop]);
-  return { whileOnTop, close };
+  const fireAndClose = useCallback(
+    (event: unknown) => {
+      whileOnTop((router) => {
+        DefaultEventBus.instance.fire(event);
+        void router.pop();
+      });
+    },
+    [whileOnTop],
+  );
+  return { whileOnTop, close, fireAndClose };
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  dial: { marginTop: 20 },
+  dialTitle: { fontSize: 15, color: kTextTertiary },
+  dialNote: { fontSize: 12, color: kTextTertiary, marginTop: 6 },
+  dialValue: { fontSize: 35, color: kBrandColor },
+  dialValueGap: { marginTop: 4 },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
