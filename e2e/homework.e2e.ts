@@ -4,42 +4,17 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { e2eIt, setupApp } from './support/harness';
+import {
+  homeworkCard as card,
+  openHomeworkList,
+  startSignedIn as signIn,
+  type Router,
+} from './support/walk';
 
 const app = setupApp();
-const TOKEN_STORE_KEY = 'secret:common_model_token';
 const SHOTS = '/tmp/shots/homework';
 
-type Router = {
-  pages: { name: string; arguments?: Record<string, unknown> | null }[];
-  push(name: string, options?: { params?: Record<string, unknown> }): Promise<void>;
-};
-const routerOf = (page: Page) =>
-  page.waitForFunction(() => !!(globalThis as { __appRouter?: unknown }).__appRouter, null, {
-    timeout: 20000,
-  });
-
-/** Signed in through the API, the token stored as the app stores it, and the app restarted. */
-async function startSignedIn(): Promise<Page> {
-  const token = await app.signInMember();
-  const page = await app.open('/');
-  await routerOf(page);
-  await page.evaluate((a) => localStorage.setItem(a.k, a.v), { k: TOKEN_STORE_KEY, v: token });
-  await page.reload();
-  await routerOf(page);
-  return page;
-}
-
-// Until the study centre shows the list, it opens on its demo page.
-async function openHomeworkList(page: Page) {
-  await page.evaluate(() =>
-    (globalThis as unknown as { __appRouter: Router }).__appRouter.push('demo/homeworkList'),
-  );
-  await page.getByText('我的作业').waitFor({ timeout: 20000 });
-  await page.getByTestId('homework-card').first().waitFor({ timeout: 20000 });
-}
-
-const card = (page: Page, name: string) =>
-  page.getByTestId('homework-card').filter({ hasText: name });
+const startSignedIn = async (): Promise<Page> => (await signIn(app)).page;
 
 async function shot(page: Page, name: string) {
   fs.mkdirSync(SHOTS, { recursive: true });

@@ -1,31 +1,23 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { e2eIt, setupApp } from './support/harness';
+import {
+  cardDone,
+  jump,
+  onPage,
+  optionLook,
+  position,
+  startSignedIn as signIn,
+  topIs,
+  waitForRouter,
+  type Win,
+} from './support/walk';
 
 const app = setupApp();
-const TOKEN_STORE_KEY = 'secret:common_model_token';
 const SHOTS = '/tmp/shots/screen';
-
-type Router = {
-  pages: { name: string }[];
-  push(name: string, options?: { params?: Record<string, unknown> }): Promise<void>;
-};
-type Win = { __appRouter: Router };
-
-const waitForRouter = (page: Page) =>
-  page.waitForFunction(() => !!(globalThis as { __appRouter?: unknown }).__appRouter, null, {
-    timeout: 20000,
-  });
-
-const topIs = (page: Page, name: string) =>
-  page.waitForFunction(
-    (n) => (globalThis as unknown as Win).__appRouter.pages.at(-1)?.name === n,
-    name,
-    { timeout: 20000 },
-  );
 
 async function shot(page: Page, name: string) {
   fs.mkdirSync(SHOTS, { recursive: true });
@@ -34,15 +26,10 @@ async function shot(page: Page, name: string) {
 
 let token = '';
 
-/** Signed in through the API, the token stored as the app stores it, and the app restarted. */
 async function startSignedIn(): Promise<Page> {
-  token = await app.signInMember();
-  const page = await app.open('/');
-  await waitForRouter(page);
-  await page.evaluate((a) => localStorage.setItem(a.k, a.v), { k: TOKEN_STORE_KEY, v: token });
-  await page.reload();
-  await waitForRouter(page);
-  return page;
+  const signed = await signIn(app);
+  token = signed.token;
+  return signed.page;
 }
 
 /** The sets of 初级会计实务, then one of them on the answering screen. */
@@ -58,32 +45,6 @@ async function openSet(page: Page, name: string) {
   await topIs(page, 'tiku/timu');
   await page.getByTestId('ti-mu-bottom-menu').waitFor({ timeout: 20000 });
 }
-
-const onPage = (page: Page, n: number): Locator => page.getByTestId(`ti-mu-page-${n}`);
-const position = (page: Page) => page.getByTestId('ti-mu-bottom-menu').innerText();
-/** An option row's look, by its background. */
-const optionLook = (page: Page, n: number, prefix: string) =>
-  onPage(page, n)
-    .getByTestId(`ti-mu-option-${prefix}`)
-    .evaluate((el) => getComputedStyle(el).backgroundColor);
-
-async function jump(page: Page, n: number) {
-  await page.getByTestId('ti-mu-bottom-menu').click();
-  await page.getByTestId(`ti-mu-card-${n}`).click();
-  await page.getByTestId('ti-mu-answer-sheet').waitFor({ state: 'detached' });
-  await page.waitForFunction(
-    (text) => document.querySelector('[data-testid="ti-mu-bottom-menu"]')?.textContent === text,
-    `${n}/${await countOf(page)}`,
-  );
-  await onPage(page, n).waitFor();
-  // The smooth scroll settles on its page.
-  await page.waitForTimeout(600);
-}
-
-const countOf = async (page: Page) => (await position(page)).split('/')[1];
-
-const cardDone = (page: Page, n: number) =>
-  page.getByTestId(`ti-mu-card-${n}`).getAttribute('aria-checked');
 
 async function setSwitch(page: Page, on: boolean) {
   const box = page.getByRole('switch', { name: '答题后显示答案' });
