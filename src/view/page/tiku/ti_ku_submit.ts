@@ -58,6 +58,30 @@ function later(open: () => Promise<void>): void {
   setTimeout(() => open().catch(log), RESULT_PAGE_DELAY_MS);
 }
 
+/** The question set's results page, a moment after its last answer. */
+function openSetResultLater(result: TiKuSubmitResultEntity): void {
+  later(() =>
+    pushRoute(Routes.tiKuResult, { tiKuResultEntity: result.questionUserEndAnswerResultVO }),
+  );
+}
+
+/** What both practice submissions send of the answer, its question and the set's progress. */
+function answerArgs(e: TiMuSubmitOptionEntity, submittedCount: number, totalCount: number) {
+  const question = e.tiMuItemEntity;
+  return {
+    prefix: e.prefix,
+    optionList: e.optionList,
+    resourceList: e.resourceList,
+    questionMainId: question.questionMainId,
+    questionRecordId: question.questionRecordId,
+    questionTopicId: question.questionTopicId,
+    questionUserAnswerId: question.questionUserAnswer,
+    removeSwitch: CommonModel.instance.wrongRightRemove,
+    submittedCount,
+    totalCount,
+  };
+}
+
 /**
  * Sends one answer under the view's loading overlay and marks the question answered or not.
  * Null when the request failed (the client has shown why) or the reply carried nothing.
@@ -89,20 +113,10 @@ export async function onSubmitTiKu(
   { pageKey = topPageKey() }: SubmitTiKuOptions = {},
 ): Promise<TiKuSubmitResultEntity | null> {
   const e = tiMuSubmitOptionEntity;
-  const question = e.tiMuItemEntity;
   const outcome = await submitOne(e, () =>
     TiKuServices.postQuestionUserSubmit({
       fromWrong: e.fromWrong,
-      prefix: e.prefix,
-      optionList: e.optionList,
-      resourceList: e.resourceList,
-      questionMainId: question.questionMainId,
-      questionRecordId: question.questionRecordId,
-      questionTopicId: question.questionTopicId,
-      questionUserAnswerId: question.questionUserAnswer,
-      removeSwitch: CommonModel.instance.wrongRightRemove,
-      submittedCount,
-      totalCount,
+      ...answerArgs(e, submittedCount, totalCount),
     }),
   );
   if (!outcome.ok) return null;
@@ -111,9 +125,7 @@ export async function onSubmitTiKu(
     if (e.fromWrong) {
       leaveWrongSet(pageKey);
     } else {
-      later(() =>
-        pushRoute(Routes.tiKuResult, { tiKuResultEntity: result.questionUserEndAnswerResultVO }),
-      );
+      openSetResultLater(result);
     }
   }
   return result;
@@ -133,21 +145,11 @@ export async function onSubmitTiKuCommon(
     return null;
   }
   const e = tiMuSubmitOptionEntity;
-  const question = e.tiMuItemEntity;
   const outcome = await submitOne(e, () =>
     TiKuServices.postQuestionUserSubmitCommon({
-      prefix: e.prefix,
-      optionList: e.optionList,
-      resourceList: e.resourceList,
-      questionMainId: question.questionMainId,
-      questionRecordId: question.questionRecordId,
-      questionVodUserRecordId: question.questionVodUserRecordId,
+      ...answerArgs(e, submittedCount, totalCount),
+      questionVodUserRecordId: e.tiMuItemEntity.questionVodUserRecordId,
       questionListApiPathEnum,
-      questionTopicId: question.questionTopicId,
-      questionUserAnswerId: question.questionUserAnswer,
-      removeSwitch: CommonModel.instance.wrongRightRemove,
-      submittedCount,
-      totalCount,
     }),
   );
   if (!outcome.ok) return null;
@@ -158,9 +160,7 @@ export async function onSubmitTiKuCommon(
         leaveWrongSet(pageKey);
         break;
       case QuestionListApiPathEnum.question:
-        later(() =>
-          pushRoute(Routes.tiKuResult, { tiKuResultEntity: result.questionUserEndAnswerResultVO }),
-        );
+        openSetResultLater(result);
         break;
       case QuestionListApiPathEnum.periodQuestion:
         later(() =>
