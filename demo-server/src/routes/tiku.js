@@ -803,6 +803,24 @@ function tally(questions, record) {
   };
 }
 
+/** One question of a finished round as both results list it: the learner's answer and the key. */
+function resultEntry(set, q, record, uid) {
+  const a = record.answers[q.questionTopicId];
+  return {
+    questionMainId: set.questionMainId,
+    uid,
+    questionUserAnswer: a?.questionUserAnswer ?? null,
+    correctFlag: correctFlagOf(q, a),
+    createDate: a?.createDate ?? null,
+    updateDate: a?.updateDate ?? null,
+    submitAnswer: a?.submitAnswer ?? null,
+    questionTopicId: q.questionTopicId,
+    topicType: topicTypeOf(q.type),
+    answer: q.answer,
+    analysis: q.analysis,
+  };
+}
+
 /** The result of a finished question-bank record, as the results page reads it. */
 function setResult(set, questions, record, recordId, uid) {
   const t = tally(questions, record);
@@ -813,24 +831,11 @@ function setResult(set, questions, record, recordId, uid) {
     questionDo: t.questionDo,
     subjective: t.subjective,
     objective: t.objective,
-    questionUserAnswerResultVOList: questions.map((q) => {
-      const a = record.answers[q.questionTopicId];
-      return {
-        questionUserRecord: recordId,
-        questionMainId: set.questionMainId,
-        uid,
-        questionUserAnswer: a?.questionUserAnswer ?? null,
-        correctFlag: correctFlagOf(q, a),
-        createDate: a?.createDate ?? null,
-        updateDate: a?.updateDate ?? null,
-        submitAnswer: a?.submitAnswer ?? null,
-        questionTopicId: q.questionTopicId,
-        topicType: topicTypeOf(q.type),
-        answer: q.answer,
-        analysis: q.analysis,
-        questionUserEndAnswerResultVO: null,
-      };
-    }),
+    questionUserAnswerResultVOList: questions.map((q) => ({
+      questionUserRecord: recordId,
+      ...resultEntry(set, q, record, uid),
+      questionUserEndAnswerResultVO: null,
+    })),
   };
 }
 
@@ -844,34 +849,61 @@ function practiceResult(own, record, uid) {
     correct: t.correct,
     questionDo: t.questionDo,
     topicCount: set.questions.length,
-    questionUserAnswerResultVOList: set.questions.map((q) => {
-      const a = record.answers[q.questionTopicId];
-      return {
-        questionUserRecordId: record.questionVodUserRecordId,
-        questionMainId: set.questionMainId,
-        uid,
-        questionUserAnswer: a?.questionUserAnswer ?? null,
-        correctFlag: correctFlagOf(q, a),
-        createDate: a?.createDate ?? null,
-        updateDate: a?.updateDate ?? null,
-        submitAnswer: a?.submitAnswer ?? null,
-        questionTopicId: q.questionTopicId,
-        topicType: topicTypeOf(q.type),
-        answer: q.answer,
-        analysis: q.analysis,
-        name: set.name,
-        periodId: record.periodId,
-        periodName: PRACTICE_PERIOD_NAME,
-        questionUserVodEndAnswerResultVO: null,
-        lastOperation: null,
-      };
-    }),
+    questionUserAnswerResultVOList: set.questions.map((q) => ({
+      questionUserRecordId: record.questionVodUserRecordId,
+      ...resultEntry(set, q, record, uid),
+      name: set.name,
+      periodId: record.periodId,
+      periodName: PRACTICE_PERIOD_NAME,
+      questionUserVodEndAnswerResultVO: null,
+      lastOperation: null,
+    })),
     passFlag: t.correct >= PRACTICE_MIN_RIGHT,
     lastOperation: true,
   };
 }
 
 /** The reply to one submitted answer, keys in the order the app writes them. */
+/** What the two topic lists of a set read from the query: the set and its learner. */
+function bankTopicQuery(ctx, own) {
+  const user = ctx.requireUser();
+  const questionMainId = int(ctx.query, 'questionMainId', { label: '题库ID' });
+  const questionRecordId = int(ctx.query, 'questionRecordId', { label: '练习记录ID' });
+  const set = bankSet(own, questionMainId);
+  const history = historyOf(own, user.uid);
+  return { user, questionMainId, questionRecordId, set, history };
+}
+
+/** Every question of `set` with what the learner answered in `record` (`ref` names the record). */
+function recordItems(ctx, set, uid, record, history, ref) {
+  return set.questions.map((q) =>
+    questionItem(ctx, set, q, uid, { ...ref, entry: record.answers[q.questionTopicId], history }),
+  );
+}
+
+/**
+ * One answer of a question set or of its wrong questions. `roundOf` picks what the answer goes
+ * into (the record, or the wrong round) and its questions, refusing one that cannot take it.
+ */
+function submitToSet(ctx, own, roundOf) {
+  const user = ctx.requireUser();
+  const body = readSubmission(ctx.body);
+  const questionRecordId = field(ctx.body, 'questionRecordId', 'int', '练习记录ID', {
+    required: true,
+  });
+  const set = bankSet(own, body.questionMainId);
+  const history = historyOf(own, user.uid);
+  const record = ownRecord(history, questionRecordId, set.questionMainId);
+  const { round, questions } = roundOf({ history, set, record, questionRecordId });
+  const q = questionOf({ questions }, body.questionTopicId);
+  checkAnswerId(history, body.questionUserAnswerId, q);
+  const at = ctx.now();
+  const { entry, last } = answerInto(history, round, questions, q, body.submitAnswer, at);
+  fileWrong(history, set, q, entry, questionRecordId, body.removeSwitch, at);
+  const bank = last ? setResult(set, questions, round, questionRecordId, user.uid) : null;
+  return submitReply(q, set, questionRecordId, entry, user.uid, last, { bank });
+}
+
 function submitReply(q, set, recordId, entry, uid, last, results) {
   return {
     questionUserRecord: recordId,
@@ -1055,28 +1087,14 @@ function register(api) {
   });
 
   api.get('/question/user-topic', (ctx, own) => {
-    const user = ctx.requireUser();
-    const questionMainId = int(ctx.query, 'questionMainId', { label: '题库ID' });
-    const questionRecordId = int(ctx.query, 'questionRecordId', { label: '练习记录ID' });
-    const set = bankSet(own, questionMainId);
-    const history = historyOf(own, user.uid);
+    const { user, questionMainId, questionRecordId, set, history } = bankTopicQuery(ctx, own);
     const record = ownRecord(history, questionRecordId, questionMainId);
-    return set.questions.map((q) =>
-      questionItem(ctx, set, q, user.uid, {
-        questionRecordId,
-        entry: record.answers[q.questionTopicId],
-        history,
-      }),
-    );
+    return recordItems(ctx, set, user.uid, record, history, { questionRecordId });
   });
 
   // Each visit to a set's wrong questions is a round of its own, over the questions wrong then.
   api.get('/question/wrong-topic', (ctx, own) => {
-    const user = ctx.requireUser();
-    const questionMainId = int(ctx.query, 'questionMainId', { label: '题库ID' });
-    const questionRecordId = int(ctx.query, 'questionRecordId', { label: '练习记录ID' });
-    const set = bankSet(own, questionMainId);
-    const history = historyOf(own, user.uid);
+    const { user, questionMainId, questionRecordId, set, history } = bankTopicQuery(ctx, own);
     ownRecord(history, questionRecordId, questionMainId);
     const questions = set.questions.filter((q) => history.wrongs.has(q.questionTopicId));
     if (questions.length === 0) {
@@ -1092,45 +1110,21 @@ function register(api) {
     return questions.map((q) => questionItem(ctx, set, q, user.uid, { questionRecordId, history }));
   });
 
-  api.post('/question/user-submit', (ctx, own) => {
-    const user = ctx.requireUser();
-    const body = readSubmission(ctx.body);
-    const questionRecordId = field(ctx.body, 'questionRecordId', 'int', '练习记录ID', {
-      required: true,
-    });
-    const set = bankSet(own, body.questionMainId);
-    const history = historyOf(own, user.uid);
-    const record = ownRecord(history, questionRecordId, set.questionMainId);
-    if (record.complete) throw bad('本轮练习已完成，请重新开始练习');
-    const q = questionOf(set, body.questionTopicId);
-    checkAnswerId(history, body.questionUserAnswerId, q);
-    const at = ctx.now();
-    const { entry, last } = answerInto(history, record, set.questions, q, body.submitAnswer, at);
-    fileWrong(history, set, q, entry, questionRecordId, body.removeSwitch, at);
-    const bank = last ? setResult(set, set.questions, record, questionRecordId, user.uid) : null;
-    return submitReply(q, set, questionRecordId, entry, user.uid, last, { bank });
-  });
+  api.post('/question/user-submit', (ctx, own) =>
+    submitToSet(ctx, own, ({ record, set }) => {
+      if (record.complete) throw bad('本轮练习已完成，请重新开始练习');
+      return { round: record, questions: set.questions };
+    }),
+  );
 
-  api.post('/question/wrong-submit', (ctx, own) => {
-    const user = ctx.requireUser();
-    const body = readSubmission(ctx.body);
-    const questionRecordId = field(ctx.body, 'questionRecordId', 'int', '练习记录ID', {
-      required: true,
-    });
-    const set = bankSet(own, body.questionMainId);
-    const history = historyOf(own, user.uid);
-    ownRecord(history, questionRecordId, set.questionMainId);
-    const round = history.wrongRounds[set.questionMainId];
-    if (!round || round.questionRecordId !== questionRecordId) throw bad('请重新进入错题练习');
-    if (round.complete) throw bad('本轮错题练习已完成');
-    const q = questionOf({ questions: round.questions }, body.questionTopicId);
-    checkAnswerId(history, body.questionUserAnswerId, q);
-    const at = ctx.now();
-    const { entry, last } = answerInto(history, round, round.questions, q, body.submitAnswer, at);
-    fileWrong(history, set, q, entry, questionRecordId, body.removeSwitch, at);
-    const bank = last ? setResult(set, round.questions, round, questionRecordId, user.uid) : null;
-    return submitReply(q, set, questionRecordId, entry, user.uid, last, { bank });
-  });
+  api.post('/question/wrong-submit', (ctx, own) =>
+    submitToSet(ctx, own, ({ history, set, questionRecordId }) => {
+      const round = history.wrongRounds[set.questionMainId];
+      if (!round || round.questionRecordId !== questionRecordId) throw bad('请重新进入错题练习');
+      if (round.complete) throw bad('本轮错题练习已完成');
+      return { round, questions: round.questions };
+    }),
+  );
 
   // Adds the question to the favourites, or takes it out when it is one.
   api.post('/question/collect-or-cancel', (ctx, own) => {
@@ -1277,14 +1271,7 @@ function register(api) {
     practicePeriod(periodId);
     const history = historyOf(own, user.uid);
     const record = ownVodRecord(history, vodRecordId, periodId);
-    const set = own.practice;
-    return set.questions.map((q) =>
-      questionItem(ctx, set, q, user.uid, {
-        vodRecordId,
-        entry: record.answers[q.questionTopicId],
-        history,
-      }),
-    );
+    return recordItems(ctx, own.practice, user.uid, record, history, { vodRecordId });
   });
 
   api.post('/question-vod/user-submit-transfer-api', (ctx, own) => {
