@@ -446,16 +446,23 @@ function resultAnswer(ans) {
   };
 }
 
+/** What the submission's reply, the result and each of its questions open with. */
+function homeworkHead(h) {
+  return {
+    name: h.name,
+    homeworkRecordId: h.homeworkRecordId,
+    homeworkMainId: h.homeworkMainId,
+    homeworkSubjectId: h.homeworkSubjectId,
+  };
+}
+
 /** One graded question of the result, keys in the result record's order. */
 function resultItem(h, q) {
   const a = h.answers[q.questionTopicId];
   const objective = OBJECTIVE.has(q.type);
   const correctFlag = objective ? (a?.correctFlag ?? 0) : null;
   return {
-    name: h.name,
-    homeworkRecordId: h.homeworkRecordId,
-    homeworkMainId: h.homeworkMainId,
-    homeworkSubjectId: h.homeworkSubjectId,
+    ...homeworkHead(h),
     homeworkAnswerId: a?.homeworkAnswerId ?? null,
     submitAnswer: a ? resultAnswer(a.answer) : null,
     correctFlag,
@@ -697,10 +704,7 @@ function register(api) {
     if (!isToDo(h)) throw new DemoError(CODES.badParam, '作业已提交，请勿重复提交');
     submit(h);
     return {
-      name: h.name,
-      homeworkRecordId: h.homeworkRecordId,
-      homeworkMainId: h.homeworkMainId,
-      homeworkSubjectId: h.homeworkSubjectId,
+      ...homeworkHead(h),
       score: h.score,
       skip: h.stateCode === STATE.done,
     };
@@ -742,10 +746,7 @@ function register(api) {
     });
     if (isToDo(h)) throw new DemoError(CODES.badParam, '作业尚未提交，暂无成绩');
     return {
-      name: h.name,
-      homeworkRecordId: h.homeworkRecordId,
-      homeworkMainId: h.homeworkMainId,
-      homeworkSubjectId: h.homeworkSubjectId,
+      ...homeworkHead(h),
       score: h.score,
       questionAnswerList: h.questions.map((q) => resultItem(h, q)),
       skip: h.stateCode === STATE.done,
