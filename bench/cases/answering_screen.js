@@ -5,37 +5,18 @@
 // listeners after 20 visits against before, and a 30-question homework against a 30-question set.
 // A learner signs in through the API; the sets and the homework come from the demo server's bench
 // controls. The swipe guide is taken as seen, as on every visit after the first.
+const { openTiKuTab, post, signIn } = require('../tiku_support');
+
 const OPEN_RUNS = 5;
 const SWIPE_RUNS = 3;
 const SWIPE_PAGES = 30;
 const VISITS = 20;
 
-const TOKEN_STORE_KEY = 'secret:common_model_token';
-const GUIDE_KEY = 'ti_mu_guide';
 // A question's stem as the screen shows it (its number may lead), and the first one's.
 const QUESTION_TEXT = '^(?:#\\.)?第#题：';
 const FIRST_QUESTION = QUESTION_TEXT.replaceAll('#', '1');
-const DEMO_MEMBER = { phoneNum: '13800138000', password: 'abc12345' };
-
-async function post(url, body, token) {
-  const headers = { 'content-type': 'application/json' };
-  if (token) headers.vovidorovToken = token;
-  const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
-  const r = await res.json();
-  if (r.code !== 1) throw new Error(`${url}: ${r.message}`);
-  return r.result;
-}
 
 const control = (base, path, body) => post(`${base}/__demo${path}`, body);
-
-async function signIn(base) {
-  const r = await post(`${base}/api/auth/login`, {
-    ...DEMO_MEMBER,
-    captcha: null,
-    loginType: 'password',
-  });
-  return r.token;
-}
 
 const setParams = (set) => ({
   title: set.name,
@@ -77,20 +58,9 @@ function resultJson(name, count) {
   };
 }
 
-/** A fresh tab, signed in, on the question bank's entry (its chunk loaded). */
+/** A fresh tab, signed in, on the question bank's entry, given a moment to settle. */
 async function openTab(browser, url, token) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript(
-    (a) => {
-      localStorage.setItem(a.tokenKey, a.token);
-      localStorage.setItem(a.guideKey, 'true');
-    },
-    { tokenKey: TOKEN_STORE_KEY, token, guideKey: GUIDE_KEY },
-  );
-  await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(() => !!globalThis.__appRouter?.length, null, { timeout: 20000 });
-  await page.evaluate(() => void globalThis.__appRouter.push('tiku/list'));
-  await page.getByText('习题专练').waitFor({ timeout: 20000 });
+  const page = await openTiKuTab(browser, url, token);
   await page.waitForTimeout(300);
   return page;
 }

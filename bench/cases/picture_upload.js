@@ -10,26 +10,13 @@ const os = require('node:os');
 const path = require('node:path');
 
 const tiku = require('../../demo-server/src/routes/tiku.js');
+const { openTiKuTab, signIn } = require('../tiku_support');
 
 const RUNS = 3;
 const BYTES = 4 * 1024 * 1024;
-const TOKEN_STORE_KEY = 'secret:common_model_token';
-const GUIDE_KEY = 'ti_mu_guide';
-const DEMO_MEMBER = { phoneNum: '13800138000', password: 'abc12345' };
 // "会计基础练习一": its fifth question is the short answer.
 const BASICS = tiku.seed().sets[0];
 const WRITTEN = 5;
-
-async function signIn(base) {
-  const res = await fetch(`${base}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...DEMO_MEMBER, captcha: null, loginType: 'password' }),
-  });
-  const r = await res.json();
-  if (r.code !== 1) throw new Error(`login: ${r.message}`);
-  return r.result.token;
-}
 
 /**
  * Runs `fn` while the page's main thread is watched: the longest time it went without running a
@@ -57,23 +44,6 @@ async function longestBlock(page, fn) {
     });
   }
   return page.evaluate(() => globalThis.__benchBeat.longest);
-}
-
-async function openTab(browser, url, token) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript(
-    (a) => {
-      localStorage.setItem(a.tokenKey, a.token);
-      localStorage.setItem(a.guideKey, 'true');
-    },
-    { tokenKey: TOKEN_STORE_KEY, token, guideKey: GUIDE_KEY },
-  );
-  await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(() => !!globalThis.__appRouter?.length, null, { timeout: 20000 });
-  // On the question bank's entry, its chunk loaded.
-  await page.evaluate(() => void globalThis.__appRouter.push('tiku/list'));
-  await page.getByText('习题专练').waitFor({ timeout: 20000 });
-  return page;
 }
 
 /** The written answer view of the short answer, its upload code loaded by a first small picture. */
@@ -115,7 +85,7 @@ async function choose(page, question, file) {
 }
 
 async function measureUpload(browser, url, token) {
-  const page = await openTab(browser, url, token);
+  const page = await openTiKuTab(browser, url, token);
   try {
     const question = await openWritten(page);
     const cells = question.getByTestId('ti-mu-rich-picture');
@@ -144,7 +114,7 @@ async function measureUpload(browser, url, token) {
 }
 
 async function measureRead(browser, url, token) {
-  const page = await openTab(browser, url, token);
+  const page = await openTiKuTab(browser, url, token);
   try {
     await page.evaluate(() => {
       const input = document.createElement('input');
