@@ -4,9 +4,10 @@ import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { deferred } from '@kit/testing/deferred';
 import { DefaultEventBus } from '@kit/utils/event_bus';
 import { TiKuEvent } from '@/event/ti_ku_event';
-import { installAppFakes, openApp, settle, type AppFakes, type FakeReply } from '@/testing';
+import { openApp, type AppFakes, type FakeReply } from '@/testing';
 import { CommonModel } from '@/view_model/common_model';
 import { QuestionListApiPathEnum } from './model/question_list_api_path_enum';
+import { installTiMuPageFakes, pump } from './test_support/ti_mu_page';
 import { TiKuHelper, type JumpTiKuPageOptions } from './ti_ku_helper';
 
 let fakes: AppFakes;
@@ -56,25 +57,9 @@ async function swipeTo(index: number) {
 
 const SET: JumpTiKuPageOptions = { questionMainId: 7, answerEnable: true };
 
-/**
- * Lets time pass and replies land. The clock is fake throughout: a spinner shown while a reply
- * waits ticks each frame, which a real clock would keep feeding to React without end.
- */
-async function pump(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle(10);
-}
-
 beforeEach(() => {
-  jest.useFakeTimers();
-  fakes = installAppFakes();
-  fakes.api
-    .on('GET /user/info', { result: null })
-    .on('GET /notify-message/check-message-count', { result: null })
-    .on('POST /question/query-record', { result: { questionUserRecordId: 55 } });
-  CommonModel.instance.token = 'T1';
+  fakes = installTiMuPageFakes();
+  fakes.api.on('POST /question/query-record', { result: { questionUserRecordId: 55 } });
 });
 
 async function openTiMu(options: JumpTiKuPageOptions = SET, title = '会计基础练习一') {

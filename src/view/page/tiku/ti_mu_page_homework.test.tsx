@@ -6,8 +6,9 @@ import { deferred } from '@kit/testing/deferred';
 import { DefaultEventBus } from '@kit/utils/event_bus';
 import { HomeworkEvent } from '@/event/homework_event';
 import { HomeworkStatusEnum } from '@/model/enum/homework_status_enum';
-import { installAppFakes, openApp, settle, type AppFakes, type FakeReply } from '@/testing';
+import { openApp, type AppFakes, type FakeReply } from '@/testing';
 import { CommonModel } from '@/view_model/common_model';
+import { installTiMuPageFakes, pump } from './test_support/ti_mu_page';
 import { TiKuHelper, type JumpTiKuPageOptions } from './ti_ku_helper';
 
 let fakes: AppFakes;
@@ -47,26 +48,14 @@ const TO_DO: JumpTiKuPageOptions = {
   answerEnable: false,
 };
 
-async function pump(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle(10);
-}
-
 beforeEach(() => {
-  // The spinners tick each frame: a real clock would keep feeding them to React without end.
-  jest.useFakeTimers();
-  fakes = installAppFakes();
+  fakes = installTiMuPageFakes();
   fakes.api
-    .on('GET /user/info', { result: null })
-    .on('GET /notify-message/check-message-count', { result: null })
     .on('GET /homework/user-homework-topic', { result: three })
     .on('GET /homework/answer-details', { result: three })
     .on('GET /homework/timing-state', { result: { timing: true, limitTime: 600 } })
     .on('POST /homework/do-problems', { result: null })
     .on('POST /homework/query-recode-state', { result: null });
-  CommonModel.instance.token = 'T1';
   // The swipe guide has been seen.
   CommonModel.instance.tiMuGuideShown = true;
 });

@@ -1,24 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { OverlayHost, OverlayHostView } from '@kit/core/overlay_host';
 import { deferred } from '@kit/testing/deferred';
 import { TiKuSubmitResultEntity } from '@/model/entity/tiku/ti_ku_submit_result_entity';
 import { TiMuItemEntity } from '@/model/entity/tiku/ti_mu_item_entity';
 import { TiMuTypeEnum } from '@/model/entity/tiku/ti_mu_type_enum';
-import { installAppFakes, settle, type AppFakes } from '@/testing';
+import { settle, type AppFakes } from '@/testing';
 import { CommonModel } from '@/view_model/common_model';
 import type { TiMuSubmitOptionEntity } from '../model/ti_mu_submit_option_entity';
+import { installAnswerViewFakes, showWithOverlay } from '../test_support/answer_view';
 import { getTiMuChildByType, type OnSubmitTiMuCallback } from '../ti_mu_child_by_type';
 import { TiMuViewStore } from './ti_mu_view_store';
 
 let fakes: AppFakes;
 
 beforeEach(() => {
-  // The loading box's spinner asks for a frame after every frame: real frames keep each act busy.
-  // The HTML renderer times its rebuilds with performance.now, which stays real.
-  jest.useFakeTimers({ doNotFake: ['performance'] });
-  fakes = installAppFakes();
-  OverlayHost.clear();
+  fakes = installAnswerViewFakes();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -105,28 +101,23 @@ async function show({
   initialShowAnswer = false,
   enable = null,
 }: Show) {
-  const view = await render(
-    <>
-      {getTiMuChildByType(
-        null,
-        enable,
-        false,
-        false,
-        follow,
-        initialShowAnswer,
-        question,
-        question.type,
-        {
-          index: 2,
-          onSubmitTiMuCallback: onSubmit,
-          viewStore: store,
-        },
-      )}
-      <OverlayHostView />
-    </>,
+  return showWithOverlay(
+    getTiMuChildByType(
+      null,
+      enable,
+      false,
+      false,
+      follow,
+      initialShowAnswer,
+      question,
+      question.type,
+      {
+        index: 2,
+        onSubmitTiMuCallback: onSubmit,
+        viewStore: store,
+      },
+    ),
   );
-  await settle();
-  return view;
 }
 
 const state = (prefix: string) =>

@@ -1,22 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { OverlayHost, OverlayHostView } from '@kit/core/overlay_host';
 import { deferred } from '@kit/testing/deferred';
 import { ResourceListItem, TiMuItemEntity } from '@/model/entity/tiku/ti_mu_item_entity';
 import { TiMuTypeEnum } from '@/model/entity/tiku/ti_mu_type_enum';
-import { installAppFakes, settle, type AppFakes, type FakeReply } from '@/testing';
+import { settle, type AppFakes, type FakeReply } from '@/testing';
+import { installAnswerViewFakes, showWithOverlay } from '../test_support/answer_view';
 import { getTiMuChildByType } from '../ti_mu_child_by_type';
 import type { TiMuRichChildProps } from './ti_mu_rich_child';
 
 let fakes: AppFakes;
 
 beforeEach(() => {
-  // The loading box's spinner asks for a frame after every frame; the HTML renderer times its
-  // rebuilds with performance.now, which stays real.
-  jest.useFakeTimers({ doNotFake: ['performance'] });
-  fakes = installAppFakes();
-  OverlayHost.clear();
+  fakes = installAnswerViewFakes();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -49,13 +45,7 @@ const homeworkChild = (q: TiMuItemEntity) =>
   getTiMuChildByType(false, true, true, false, false, false, q, q.type, { index: 0 });
 
 async function show(q: TiMuItemEntity) {
-  await render(
-    <>
-      {homeworkChild(q)}
-      <OverlayHostView />
-    </>,
-  );
-  await settle();
+  await showWithOverlay(homeworkChild(q));
 }
 
 const saves = () =>
