@@ -1,38 +1,17 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
+import {
+  pushRoute as push,
+  saveShot,
+  stackNames,
+  startSignedIn,
+  waitForRouter,
+  type Win,
+} from './support/app_router';
 import { e2eIt, setupApp } from './support/harness';
 
 const app = setupApp();
-const TOKEN_STORE_KEY = 'secret:common_model_token';
-const SHOTS = '/tmp/shots/results';
-
-type Router = {
-  pages: { name: string }[];
-  push(name: string, options?: { params?: Record<string, unknown> }): Promise<void>;
-};
-type Win = { __appRouter: Router; __nextTaps?: number };
-
-const waitForRouter = (page: Page) =>
-  page.waitForFunction(() => !!(globalThis as { __appRouter?: unknown }).__appRouter, null, {
-    timeout: 20000,
-  });
-
-const push = (page: Page, name: string, params?: Record<string, unknown>) =>
-  page.evaluate(
-    (a) => (globalThis as unknown as Win).__appRouter.push(a.name, { params: a.params }),
-    { name, params },
-  );
-
-const stackNames = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as Win).__appRouter.pages.map((p) => p.name));
-
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
+const shot = (page: Page, name: string) => saveShot(page, '/tmp/shots/results', name);
 
 const answers = (flags: number[], subjective = 0) => [
   ...flags.map((correctFlag) => ({ topicType: 1, correctFlag })),
@@ -140,7 +119,7 @@ describe('the result pages in the browser', () => {
   }
 
   e2eIt('a marked homework shows its score and card; "返回作业列表" goes back', async () => {
-    const token = await app.signInMember();
+    const { page, token } = await startSignedIn(app);
     const list = await app.api<
       {
         name: string;
@@ -150,11 +129,6 @@ describe('the result pages in the browser', () => {
       }[]
     >('/homework/user-homework', { token });
     const done = list.result.find((h) => h.name === '第五章 借贷记账法 作业')!;
-    const page = await app.open('/');
-    await waitForRouter(page);
-    await page.evaluate((a) => localStorage.setItem(a.k, a.v), { k: TOKEN_STORE_KEY, v: token });
-    await page.reload();
-    await waitForRouter(page);
     await push(page, 'homework/result', {
       homeworkMainId: done.homeworkMainId,
       homeworkRecordId: done.homeworkRecordId,

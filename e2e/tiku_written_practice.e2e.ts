@@ -1,9 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import zlib from 'node:zlib';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { saveShot, stackNames, startSignedIn, topIs, type Win } from './support/app_router';
 import { e2eIt, setupApp } from './support/harness';
 
 // The lesson practice's ids and counts, as the demo school seeds them.
@@ -17,34 +16,7 @@ const demoTiku = require('../demo-server/src/routes/tiku.js') as {
 };
 
 const app = setupApp();
-const TOKEN_STORE_KEY = 'secret:common_model_token';
-const SHOTS = '/tmp/shots/rich';
-
-type Router = {
-  pages: { name: string }[];
-  push(name: string, options?: { params?: Record<string, unknown> }): Promise<void>;
-};
-type Win = { __appRouter: Router; __nextTaps?: number };
-
-const waitForRouter = (page: Page) =>
-  page.waitForFunction(() => !!(globalThis as { __appRouter?: unknown }).__appRouter, null, {
-    timeout: 20000,
-  });
-
-const topIs = (page: Page, name: string) =>
-  page.waitForFunction(
-    (n) => (globalThis as unknown as Win).__appRouter.pages.at(-1)?.name === n,
-    name,
-    { timeout: 20000 },
-  );
-
-const stackNames = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as Win).__appRouter.pages.map((p) => p.name));
-
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
+const shot = (page: Page, name: string) => saveShot(page, '/tmp/shots/rich', name);
 
 /** A small one-colour PNG; each colour gives other bytes, so the storage has not seen it yet. */
 function png(rgb: [number, number, number]): Buffer {
@@ -79,17 +51,6 @@ function png(rgb: [number, number, number]): Buffer {
     chunk('IDAT', zlib.deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-}
-
-/** Signed in through the API, the token stored as the app stores it, and the app restarted. */
-async function startSignedIn(): Promise<Page> {
-  const token = await app.signInMember();
-  const page = await app.open('/');
-  await waitForRouter(page);
-  await page.evaluate((a) => localStorage.setItem(a.k, a.v), { k: TOKEN_STORE_KEY, v: token });
-  await page.reload();
-  await waitForRouter(page);
-  return page;
 }
 
 const onPage = (page: Page, n: number): Locator => page.getByTestId(`ti-mu-page-${n}`);
@@ -137,7 +98,7 @@ describe('written answers and the lesson practice in the browser', () => {
   e2eIt(
     'a short answer with a picture: a refused PUT adds none, "确定" sends both and locks the box',
     async () => {
-      const page = await startSignedIn();
+      const { page } = await startSignedIn(app);
       await page.evaluate(() =>
         (globalThis as unknown as Win).__appRouter.push('tiku/list/item', {
           params: { title: '初级会计实务', questionCategoryId: 11 },
@@ -204,7 +165,7 @@ describe('written answers and the lesson practice in the browser', () => {
   ];
   for (const [name, right, verdict, first] of rounds) {
     e2eIt(`the lesson practice: ${name}`, async () => {
-      const page = await startSignedIn();
+      const { page } = await startSignedIn(app);
       await page.evaluate(
         (a) => {
           const w = globalThis as unknown as Win;

@@ -3,37 +3,18 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import {
+  popRoute,
+  pushRoute,
+  stackNames,
+  startSignedIn,
+  topIs,
+  waitForRouter,
+} from './support/app_router';
 import { e2eIt, setupApp, type LoggedRequest } from './support/harness';
 
 const app = setupApp();
-const TOKEN_STORE_KEY = 'secret:common_model_token';
 const SHOTS = '/tmp/shots/wrong';
-
-type Router = {
-  pages: { name: string }[];
-  push(name: string): Promise<void>;
-  pop(): Promise<boolean>;
-};
-
-const waitRouter = (page: Page) =>
-  page.waitForFunction(() => !!(globalThis as { __appRouter?: unknown }).__appRouter, null, {
-    timeout: 20000,
-  });
-
-const stackNames = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __appRouter: Router }).__appRouter.pages.map((p) => p.name),
-  );
-
-const topIs = (page: Page, name: string) =>
-  page.waitForFunction(
-    (n) => (globalThis as unknown as { __appRouter: Router }).__appRouter.pages.at(-1)?.name === n,
-    name,
-    { timeout: 20000 },
-  );
-
-const back = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __appRouter: Router }).__appRouter.pop());
 
 /** Kept with the other screens of this area as well as under e2e/screenshots/. */
 async function shot(name: string) {
@@ -42,22 +23,9 @@ async function shot(name: string) {
   copyFileSync(file, path.join(SHOTS, `${name}.png`));
 }
 
-/** Signed in through the API, the token stored as the app stores it, the app restarted. */
-async function startSignedIn(): Promise<Page> {
-  const token = await app.signInMember();
-  const page = await app.open('/');
-  await waitRouter(page);
-  await page.evaluate((a) => localStorage.setItem(a.k, a.v), { k: TOKEN_STORE_KEY, v: token });
-  await page.reload();
-  await waitRouter(page);
-  return page;
-}
-
 // Until the home page has its "题库" shortcut, the question bank opens by its route name.
 async function openTiKu(page: Page) {
-  await page.evaluate(() =>
-    (globalThis as unknown as { __appRouter: Router }).__appRouter.push('tiku/list'),
-  );
+  await pushRoute(page, 'tiku/list');
   await page.getByText('已习题模式，加强知识掌握').waitFor({ timeout: 20000 });
 }
 
@@ -105,7 +73,7 @@ describe('the wrong-question library and favourites in the browser', () => {
   e2eIt(
     'the library shows its categories; a card leads to the sets with their counts',
     async () => {
-      const page = await startSignedIn();
+      const { page } = await startSignedIn(app);
       await openTiKu(page);
       await page.getByText('错题练习').click();
       await page.getByText('错题库').waitFor({ timeout: 20000 });
@@ -131,7 +99,7 @@ describe('the wrong-question library and favourites in the browser', () => {
   e2eIt(
     'both wrong questions answered right leave the library, and the sets reload after 1.5 s',
     async () => {
-      const page = await startSignedIn();
+      const { page } = await startSignedIn(app);
       await openTiKu(page);
       await openWrongSets(page);
       await page.getByText('错题数：2').waitFor({ timeout: 20000 });
@@ -169,7 +137,7 @@ describe('the wrong-question library and favourites in the browser', () => {
   );
 
   e2eIt('the switch starts on; off survives a reload', async () => {
-    const page = await startSignedIn();
+    const { page } = await startSignedIn(app);
     const toggle = await openSetting(page);
     expect(await toggle.isChecked()).toBe(true);
     await shot('wrong_switch_on');
@@ -178,13 +146,13 @@ describe('the wrong-question library and favourites in the browser', () => {
     expect(await toggle.isChecked()).toBe(false);
 
     await page.reload();
-    await waitRouter(page);
+    await waitForRouter(page);
     const again = await openSetting(page);
     expect(await again.isChecked()).toBe(false);
     await shot('wrong_switch_off');
 
     // The next answer goes with the switch off: a wrong one stays in the library anyway.
-    await back(page);
+    await popRoute(page);
     await topIs(page, 'tiku/wrongLibrary');
     await page.getByText('初级会计实务').click({ timeout: 20000 });
     await topIs(page, 'tiku/wrong/list/item');
@@ -199,7 +167,7 @@ describe('the wrong-question library and favourites in the browser', () => {
   e2eIt(
     '"习题收藏" lists the favourites; the detail shows the answer, removes it, and back it is gone',
     async () => {
-      const page = await startSignedIn();
+      const { page } = await startSignedIn(app);
       await openTiKu(page);
       await page.getByText('习题收藏').click();
       await topIs(page, 'tiku/collect');
@@ -229,7 +197,7 @@ describe('the wrong-question library and favourites in the browser', () => {
             ?.getAttribute('aria-label') === '收藏',
       );
 
-      await back(page);
+      await popRoute(page);
       await topIs(page, 'tiku/collect');
       await waitForCount('/question/question-collect', 2);
       await page.getByText('【单选题】').waitFor({ state: 'detached', timeout: 20000 });
