@@ -1,42 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
 
-import type { AppHarness } from './harness';
+import type { Win } from './app_router';
 
 // Steps the browser tests of the question bank and homework take as a learner would.
 
-const TOKEN_STORE_KEY = 'secret:common_model_token';
-
-export type Router = {
-  pages: { name: string; arguments?: Record<string, unknown> | null }[];
-  push(name: string, options?: { params?: Record<string, unknown> }): Promise<void>;
-};
-export type Win = { __appRouter: Router };
-
-export const waitForRouter = (page: Page) =>
-  page.waitForFunction(() => !!(globalThis as { __appRouter?: unknown }).__appRouter, null, {
-    timeout: 20000,
-  });
-
-/** Signed in through the API, the token stored as the app stores it, and the app restarted. */
-export async function startSignedIn(app: AppHarness): Promise<{ page: Page; token: string }> {
-  const token = await app.signInMember();
-  const page = await app.open('/');
-  await waitForRouter(page);
-  await page.evaluate((a) => localStorage.setItem(a.k, a.v), { k: TOKEN_STORE_KEY, v: token });
-  await page.reload();
-  await waitForRouter(page);
-  return { page, token };
-}
-
-export const topIs = (page: Page, name: string) =>
-  page.waitForFunction(
-    (n) => (globalThis as unknown as Win).__appRouter.pages.at(-1)?.name === n,
-    name,
-    { timeout: 20000 },
-  );
-
-export const stackNames = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as Win).__appRouter.pages.map((p) => p.name));
+export {
+  startSignedIn,
+  stackNames,
+  topIs,
+  waitForRouter,
+  type Router,
+  type Win,
+} from './app_router';
 
 // Until the study centre shows the list, it opens on its demo page.
 export async function openHomeworkList(page: Page) {
