@@ -1,5 +1,7 @@
 'use strict';
 
+const { scrollAndMeasure: scrollList } = require('../scroll_support');
+
 // Scrolling 300 homework cards in the browser (badge, deadline, pill or score rings, veil) against
 // the kit's refresh list of plain rows. Each is opened in a fresh tab and scrolled at a steady
 // speed, one step per frame; we record the longest task, the frames dropped and the time to show.
@@ -45,57 +47,8 @@ async function openBench(browser, url, c) {
   return { page, shownMs };
 }
 
-function scrollAndMeasure(page, c) {
-  return page.evaluate(
-    async ({ step, duration, row }) => {
-      const rowPattern = new RegExp(row);
-      const root = document.querySelector('[data-testid="bench-list"]');
-      const scroller = [...root.querySelectorAll('div')].find(
-        (d) =>
-          d.scrollHeight > d.clientHeight + 1000 && getComputedStyle(d).overflowY !== 'visible',
-      );
-      if (!scroller) throw new Error('no scrolling list found');
-      const tasks = [];
-      const observer = new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) tasks.push(e.duration);
-      });
-      observer.observe({ type: 'longtask', buffered: false });
-      const frame = 1000 / 60;
-      let dropped = 0;
-      let longestGap = 0;
-      let last = performance.now();
-      const end = last + duration;
-      await new Promise((resolve) => {
-        const tick = (now) => {
-          const gap = now - last;
-          longestGap = Math.max(longestGap, gap);
-          dropped += Math.max(0, Math.round(gap / frame) - 1);
-          last = now;
-          scroller.scrollTop += step;
-          if (now < end && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight) {
-            requestAnimationFrame(tick);
-          } else resolve();
-        };
-        requestAnimationFrame(tick);
-      });
-      await new Promise((r) => setTimeout(r, 100));
-      observer.disconnect();
-      // A fast list that shows blank space instead of rows would not count.
-      const shown = [...root.querySelectorAll('div')].some((d) => {
-        const r = d.getBoundingClientRect();
-        return rowPattern.test(d.textContent) && r.top >= 0 && r.bottom <= innerHeight;
-      });
-      if (!shown) throw new Error('no row on screen after scrolling');
-      return {
-        longestTask: Math.max(0, ...tasks),
-        longestGap,
-        dropped,
-        reached: scroller.scrollTop,
-      };
-    },
-    { step: STEP_PX, duration: SCROLL_MS, row: c.row.source },
-  );
-}
+const scrollAndMeasure = (page, c) =>
+  scrollList(page, { step: STEP_PX, duration: SCROLL_MS, row: c.row });
 
 module.exports = {
   name: 'Scrolling 300 homework cards against the kit refresh list rows (median of 3)',

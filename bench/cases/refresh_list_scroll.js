@@ -1,5 +1,7 @@
 'use strict';
 
+const { scrollAndMeasure: scrollList } = require('../scroll_support');
+
 // Scrolling 10,000 rows in the browser: the kit's refresh list against a plain scroll view of the
 // same rows. Each is opened in a fresh tab and scrolled from top to bottom at a steady speed,
 // one step per frame; we record the longest task, the frames dropped and the time to show.
@@ -27,56 +29,8 @@ async function openBench(browser, url, mode) {
   return { page, shownMs };
 }
 
-function scrollAndMeasure(page, stepPx, durationMs) {
-  return page.evaluate(
-    async ({ step, duration }) => {
-      const root = document.querySelector('[data-testid="bench-list"]');
-      const scroller = [...root.querySelectorAll('div')].find(
-        (d) =>
-          d.scrollHeight > d.clientHeight + 1000 && getComputedStyle(d).overflowY !== 'visible',
-      );
-      if (!scroller) throw new Error('no scrolling list found');
-      const tasks = [];
-      const observer = new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) tasks.push(e.duration);
-      });
-      observer.observe({ type: 'longtask', buffered: false });
-      const frame = 1000 / 60;
-      let dropped = 0;
-      let longestGap = 0;
-      let last = performance.now();
-      const end = last + duration;
-      await new Promise((resolve) => {
-        const tick = (now) => {
-          const gap = now - last;
-          longestGap = Math.max(longestGap, gap);
-          dropped += Math.max(0, Math.round(gap / frame) - 1);
-          last = now;
-          scroller.scrollTop += step;
-          if (now < end && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight) {
-            requestAnimationFrame(tick);
-          } else resolve();
-        };
-        requestAnimationFrame(tick);
-      });
-      await new Promise((r) => setTimeout(r, 100));
-      observer.disconnect();
-      // A fast list that shows blank space instead of rows would not count.
-      const shown = [...root.querySelectorAll('div')].some((d) => {
-        const r = d.getBoundingClientRect();
-        return /^第\d+篇 课堂笔记$/.test(d.textContent) && r.top >= 0 && r.bottom <= innerHeight;
-      });
-      if (!shown) throw new Error('no row on screen after scrolling');
-      return {
-        longestTask: Math.max(0, ...tasks),
-        longestGap,
-        dropped,
-        reached: scroller.scrollTop,
-      };
-    },
-    { step: stepPx, duration: durationMs },
-  );
-}
+const scrollAndMeasure = (page, step, duration) =>
+  scrollList(page, { step, duration, row: /^第\d+篇 课堂笔记$/ });
 
 module.exports = {
   name: 'Scrolling 10,000 rows: the kit refresh list against a plain ScrollView (median of 3)',
