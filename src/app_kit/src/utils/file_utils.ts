@@ -1,7 +1,7 @@
 import { DownloadAbortedError, getDownloader, type DownloadClient } from '@/platform/downloader';
+import { loadPermissionUtils } from './load_permission_utils';
 import { LogUtils } from './log_utils';
 import { md5Hex } from './md5_hex';
-import { PermissionUtils } from './permission_utils';
 
 export type { DownloadClient } from '@/platform/downloader';
 
@@ -181,7 +181,7 @@ export class FileUtils {
   }
 
   async checkStoragePermission(): Promise<boolean> {
-    const permissions = PermissionUtils.instance;
+    const permissions = (await loadPermissionUtils()).instance;
     return permissions.checkStatusCanWork(await permissions.requestOne('storage'));
   }
 }

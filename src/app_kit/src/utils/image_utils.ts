@@ -7,8 +7,8 @@ import {
 } from '@/platform/image_picker';
 import { getPermissions, type AskedPermission } from '@/platform/permissions';
 import { showChoosePhotoSheet } from '@kit/widget/choose_photo_sheet';
+import { loadPermissionUtils } from './load_permission_utils';
 import { LogUtils } from './log_utils';
-import { PermissionUtils } from './permission_utils';
 
 export type { PickedImage } from '@/platform/image_picker';
 
@@ -40,7 +40,7 @@ export class ImageUtils {
     deniedCode: string,
     launch: () => Promise<PickedImage | null>,
   ): Promise<PickedImage | null> {
-    const permissions = PermissionUtils.instance;
+    const permissions = (await loadPermissionUtils()).instance;
     const status = (await permissions.request([kind]))?.get(kind) ?? null;
     if (permissions.checkStatusCanWork(status)) {
       try {
