@@ -256,6 +256,17 @@ describe('answering', () => {
     await fireEvent.press(screen.getByTestId('ti-mu-card-5'));
     expect(screen.getByText('5/8')).toBeTruthy();
     expect(screen.queryByTestId('ti-mu-answer-sheet')).toBeNull();
+
+    // The jump's scroll passes no page on the way; once there, swipes are followed again.
+    await swipeTo(7);
+    await fireEvent.press(screen.getByTestId('ti-mu-bottom-menu'));
+    await fireEvent.press(screen.getByTestId('ti-mu-card-2'));
+    for (const page of [6, 4, 1]) {
+      await swipeTo(page);
+      expect(screen.getByText('2/8')).toBeTruthy();
+    }
+    await swipeTo(2);
+    expect(screen.getByText('3/8')).toBeTruthy();
   });
 
   it('the last answer shows the results over the screen half a second later', async () => {

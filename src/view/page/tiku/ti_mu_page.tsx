@@ -124,6 +124,8 @@ class TiMuScreen {
   newHomeworkRecordId: number | null;
   private mounted = false;
   private list: FlatList<TiMuItemEntity> | null = null;
+  private scrolledIndex = -1;
+  private jump: { index: number; at: number } | null = null;
   private closeSheet: (() => void) | null = null;
 
   constructor(
@@ -256,7 +258,7 @@ class TiMuScreen {
       const unanswered = list.findIndex((q) => !q.submitAnswer);
       if (unanswered >= 0) index = unanswered;
     }
-    this.selectTiMuIndex.value = index;
+    this.startPagerAt(index);
     this.pager.value = {
       list,
       store: new TiMuViewStore(),
@@ -348,13 +350,22 @@ class TiMuScreen {
       this.hideShowAnswerNow.value = true;
       // The results page still covers the screen: a fresh pager at the first question is sure
       // to show it, where scrolling a covered list may not. The store (the answers) stays.
-      this.selectTiMuIndex.value = 0;
+      this.startPagerAt(0);
       this.pager.value = { ...this.pager.value, initialIndex: 0, key: this.pager.value.key + 1 };
     }
   };
 
+  /** A new pager opens at `index`. */
+  private startPagerAt(index: number): void {
+    this.jump = null;
+    this.scrolledIndex = index;
+    this.selectTiMuIndex.value = index;
+  }
+
   /** The answer card's jump. */
   jumpTiMu(index: number): void {
+    // The animated scroll passes the pages in between; the position shows the target throughout.
+    this.jump = index === this.scrolledIndex ? null : { index, at: Date.now() };
     this.selectTiMuIndex.value = index;
     this.list?.scrollToIndex({ index, animated: true });
   }
@@ -364,8 +375,20 @@ class TiMuScreen {
     if (!this.mounted || width <= 0) return;
     const last = this.pager.value.list.length - 1;
     const index = Math.max(0, Math.min(last, Math.round(offset / width)));
+    this.scrolledIndex = index;
+    const jump = this.jump;
+    if (jump) {
+      const arrived = index === jump.index;
+      // A swipe that cut the jump short is followed again.
+      if (arrived || Date.now() - jump.at > JUMP_SETTLE_MS) this.jump = null;
+      if (arrived || this.jump) return;
+    }
     this.selectTiMuIndex.value = index;
   }
+
+  readonly onDragStart = (): void => {
+    this.jump = null;
+  };
 
   showSheet = (): void => {
     const list = this.pager.value.list;
@@ -493,6 +516,9 @@ function SubmitHomeworkAction({
 function setCollected(question: TiMuItemEntity, collected: boolean): void {
   question.deleted = !collected;
 }
+
+/** Longer than any card jump's scroll takes. */
+const JUMP_SETTLE_MS = 1500;
 
 const SWITCH_TRACK = { false: kInputBorderColor, true: kTiKuSwitchTrack } as const;
 // The browser's switch colours the thumb of the on state apart from `thumbColor`.
@@ -671,6 +697,7 @@ function TiMuPager({ screen }: { screen: TiMuScreen }) {
         maxToRenderPerBatch={2}
         windowSize={3}
         onScroll={onScroll}
+        onScrollBeginDrag={screen.onDragStart}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
       />
