@@ -105,7 +105,7 @@ describe('getPageChild', () => {
     expect(isValidElement(getPageChild(name))).toBe(true);
   });
 
-  it.each(['App/splash', 'app/splash/', '', 'course/detail', 'nope'])(
+  it.each(['App/splash', 'app/splash/', '', 'course/search', 'nope'])(
     '%j is not in the table',
     (name) => {
       expect(() => getPageChild(name)).toThrow(UNKNOWN_PAGE_MESSAGE);

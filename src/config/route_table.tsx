@@ -80,6 +80,7 @@ const TiKuWrongListItemPage = lazyPage(PAGE_CHUNKS.tiku, 'TiKuWrongListItemPage'
 const TiKuCollectPage = lazyPage(PAGE_CHUNKS.tiku, 'TiKuCollectPage');
 const TiKuCollectDetail = lazyPage(PAGE_CHUNKS.tiku, 'TiKuCollectDetail');
 const HomeworkResultPage = lazyPage(PAGE_CHUNKS.tiku, 'HomeworkResultPage');
+const CoursePage = lazyPage(PAGE_CHUNKS.course, 'CoursePage');
 
 /** A page without parameters: one shared element, the map ignored. */
 const constant = (element: ReactNode): Build => {
@@ -100,6 +101,12 @@ const ROUTES: readonly (readonly [RouteName, Build])[] = [
   [Routes.userPolicy, constant(<UserPolicyPage />)],
   [Routes.forgetPassword, constant(<ForgetPasswordPage />)],
   [Routes.setNewPassword, constant(<SetNewPasswordPage />)],
+  [
+    Routes.courseDetail,
+    (p) => (
+      <CoursePage courseId={readInt(p, 'courseId')} initTabIndex={readInt(p, 'initTabIndex')} />
+    ),
+  ],
   [Routes.setting, constant(<MySettingPage />)],
   [Routes.accountCancellation, constant(<AccountCancellationPage />)],
   [Routes.accountCancellationSign, constant(<AccountCancellationSignPage />)],

@@ -3,6 +3,7 @@ import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import type { TiKuCollectItemEntity } from '@/model/entity/tiku/ti_ku_collect_item_entity';
 import type { TiKuPracticeResultEntity } from '@/model/entity/tiku/ti_ku_practice_result_entity';
 import type { TiKuResultEntity } from '@/model/entity/tiku/ti_ku_result_entity';
+import type { CoursePayStatus } from '@/model/enum/course_pay_status';
 import type { HomeworkStatusEnum } from '@/model/enum/homework_status_enum';
 import type { MessageTypeEnum } from '@/model/enum/message_type_enum';
 import type { QuestionListApiPathEnum } from '@/view/page/tiku/model/question_list_api_path_enum';
@@ -55,8 +56,8 @@ export const ROUTE_NAMES: readonly RouteName[] = Object.values(Routes);
 
 // Placeholders for records and enums of features still to come. Each feature replaces its alias
 // by the real type (an enum travels as its index until then, a record as an object).
-/** Placeholder: the learner's status in a course, by index (normal 0, signing 1, startLearning 2). */
-export type CoursePayStatusParam = number;
+/** The learner's status in a course. */
+export type CoursePayStatusParam = CoursePayStatus;
 /** The question source of the answering screen. */
 export type QuestionListApiPathEnumParam = QuestionListApiPathEnum;
 /** A homework state. */

@@ -66,8 +66,13 @@ describe('jumpAppPage', () => {
     expect(stack().at(-1)).toEqual(['course/detail', { courseId: null, initTabIndex: null }]);
   });
 
-  it('a target whose page the app does not have yet keeps the stack and is logged', async () => {
-    AppKit.appKitConfig = new AppKitConfig({ getPageChild });
+  it('a course page that cannot be built keeps the stack and is logged', async () => {
+    AppKit.appKitConfig = new AppKitConfig({
+      getPageChild: (name, params) => {
+        if (name === 'course/detail') throw new Error(UNKNOWN_PAGE_MESSAGE);
+        return getPageChild(name, params);
+      },
+    });
     const logged: string[] = [];
     LogUtils.instance.setSink((line) => logged.push(line));
     try {

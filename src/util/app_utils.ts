@@ -1,12 +1,13 @@
 import { DefaultEventBus } from '@kit/utils/event_bus';
 import { LogUtils } from '@kit/utils/log_utils';
 import { ToastUtils } from '@kit/utils/toast_utils';
-import { popUntilRoute, pushRoute, Routes } from '@/config/routes';
+import { popUntilRoute, Routes } from '@/config/routes';
 import { RootEvent } from '@/event/root_event';
 import { AppService } from '@/model/app_service';
 import type { ExtraParams } from '@/model/entity/message/extra_params';
 import { MessageJumpTypeEnum } from '@/model/enum/message_jump_type_enum';
 import { CommonModel } from '@/view_model/common_model';
+import { CourseHelper } from '@/view/page/course/course_helper';
 import { checkLogin, jumpLoginPage } from './login_gate';
 
 /** The catalogue tab of the course page. */
@@ -16,13 +17,6 @@ export interface CheckUpgradeOptions {
   isManualCall?: boolean;
   onShowLoading?: (show: boolean) => void;
   showTips?: boolean;
-}
-
-function pushCourseDetail(courseId: number | null, initTabIndex: number | null): void {
-  // The course page may not be there yet; a failed push must not break the tap that caused it.
-  pushRoute(Routes.courseDetail, { courseId, initTabIndex }).catch((e: unknown) =>
-    LogUtils.instance.e(e),
-  );
 }
 
 function backToRoot(event: RootEvent): void {
@@ -43,10 +37,10 @@ export class AppUtils {
     const courseId = extraParams?.courseId ?? null;
     switch (type) {
       case MessageJumpTypeEnum.courseDetail:
-        pushCourseDetail(courseId, null);
+        void CourseHelper.jumpCourseDetail(courseId);
         break;
       case MessageJumpTypeEnum.courseOutline:
-        pushCourseDetail(courseId, COURSE_OUTLINE_TAB);
+        void CourseHelper.jumpCourseDetail(courseId, { initTabIndex: COURSE_OUTLINE_TAB });
         break;
       case MessageJumpTypeEnum.studyCalendar:
         backToRoot(RootEvent.jumpStudy);

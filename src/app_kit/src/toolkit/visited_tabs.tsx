@@ -16,6 +16,11 @@ export interface KeepVisitedTabsProps {
   onSwipePosition?: (position: number) => void;
   /** Each tab's box gets the test id `${tabTestIdPrefix}${index}`. */
   tabTestIdPrefix?: string;
+  /**
+   * The tabs take the height of the selected one instead of filling the parent: tabs inside a
+   * scroll view (not swipeable).
+   */
+  fitContent?: boolean;
 }
 
 /** The set of tabs built so far; the selected one joins it during the render that shows it. */
@@ -32,10 +37,11 @@ export function TabSlot({ selected, children }: { selected: boolean; children: R
 }
 
 /** Tabs laid over each other: the selected one shows, the visited ones stay mounted, hidden. */
-export function StackedTabs({ index, tabs, tabTestIdPrefix }: KeepVisitedTabsProps) {
+export function StackedTabs({ index, tabs, tabTestIdPrefix, fitContent }: KeepVisitedTabsProps) {
   const [visited] = useVisitedTabs(index);
+  const slot = fitContent ? null : StyleSheet.absoluteFill;
   return (
-    <View style={styles.fill}>
+    <View style={fitContent ? null : styles.fill}>
       {tabs.map((build, i) => {
         if (!visited.has(i) && i !== index) return null;
         const selected = i === index;
@@ -43,7 +49,7 @@ export function StackedTabs({ index, tabs, tabTestIdPrefix }: KeepVisitedTabsPro
           <View
             key={i}
             testID={tabTestIdPrefix === undefined ? undefined : `${tabTestIdPrefix}${i}`}
-            style={[StyleSheet.absoluteFill, selected ? null : styles.hidden]}
+            style={[slot, selected ? null : styles.hidden]}
             pointerEvents={selected ? 'auto' : 'none'}
             accessibilityElementsHidden={!selected}
             importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}

@@ -1,4 +1,3 @@
 // The course catalogue's and search's pages, one chunk of the web build that the route table
-// loads when one of them first opens. A page joins by an export here and a row in the route table:
-//   export { CoursePage } from './detail/course_page';
-export {};
+// loads when one of them first opens. A page joins by an export here and a row in the route table.
+export { CoursePage } from './course_page';

@@ -42,7 +42,10 @@ export interface RefreshListGridDelegate {
 }
 
 export interface RefreshListProps<T> {
-  /** 'alwaysScrollable' scrolls (and pulls) even when the content is shorter than the view. */
+  /**
+   * 'alwaysScrollable' scrolls (and pulls) even when the content is shorter than the view;
+   * 'neverScrollable' is a plain column inside a page that scrolls it (a tab of a nested page).
+   */
   physics?: 'alwaysScrollable' | 'neverScrollable';
   onLoadData: RefreshListLoader<T>;
   pageSize: number;
@@ -198,6 +201,41 @@ function RefreshListBody<T>({
       status === RefreshListStatus.fullScreenError ||
       status === RefreshListStatus.empty);
 
+  if (!scrollEnabled) {
+    // Scrolled by the page around it: a plain column, all rows laid out, so the outer scroll
+    // view measures it (a virtualised list there has no height of its own). The page calls
+    // `getListData().loadMore()` when its scroll reaches the end.
+    const columns = gridDelegate?.crossAxisCount ?? 1;
+    return (
+      <View testID={testID} style={paddingOf(padding)}>
+        {header}
+        {fullScreen ? (
+          <View style={styles.columnStatus}>{statusView}</View>
+        ) : (
+          <>
+            <View style={columns > 1 ? styles.wrap : null}>
+              {items.map((item, index) => (
+                <View
+                  key={keyExtractor ? keyExtractor(item, index) : String(index)}
+                  style={columns > 1 ? { width: `${100 / columns}%` } : null}
+                >
+                  {gridDelegate ? (
+                    <GridCell delegate={gridDelegate} index={index}>
+                      {itemBuilder(item, index)}
+                    </GridCell>
+                  ) : (
+                    itemBuilder(item, index)
+                  )}
+                </View>
+              ))}
+            </View>
+            {statusView}
+          </>
+        )}
+      </View>
+    );
+  }
+
   if (fullScreen) {
     // A scroll view of its own, always scrollable, so a pull works on the full-screen states too.
     return (
@@ -280,4 +318,7 @@ function GridCell({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  // The loading, empty and error views need room when the page around gives them no height.
+  columnStatus: { minHeight: 320 },
 });
