@@ -1,3 +1,4 @@
+import { textForm } from '@kit/utils/text_form';
 import type { BaseCourseItemEntity } from '@/model/entity/base_course_item_entity';
 import { f, jsonRecord } from '@/model/entity/json_record';
 import { CourseLectureTypeEnum } from '@/model/enum/course_lecture_type_enum';
@@ -44,10 +45,11 @@ export class MyCourseItemEntity
   )
   implements BaseCourseItemEntity
 {
+  /** The name comes unchecked: whatever came prints in its text form, never "[object Object]". */
   get name(): string | null {
     return this.courseName === null || this.courseName === undefined
       ? null
-      : String(this.courseName);
+      : textForm(this.courseName);
   }
 
   get subTitle(): null {
