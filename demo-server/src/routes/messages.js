@@ -4,6 +4,12 @@
 // Every learner receives the same notices; what each one has read is kept per user.
 const { DemoError, CODES } = require('../envelope');
 const { int } = require('../params');
+const {
+  COURSE_NAMES,
+  ACCOUNTING_COURSE_ID,
+  HEALTH_COURSE_ID,
+  PROJECT_COURSE_ID,
+} = require('./course');
 
 const NAME = 'messages';
 const COURSE = 0;
@@ -12,20 +18,27 @@ const HOMEWORK = 1;
 // Targets of course messages, by wire index: course page, its catalogue, study calendar, my courses.
 const JUMP = { courseDetail: 0, courseOutline: 1, studyCalendar: 2, myCourse: 3 };
 
-const COURSES = [
-  { id: 1001, name: '高中数学·函数与导数精讲' },
-  { id: 1002, name: '初中物理·力学入门' },
-  { id: 1003, name: '高考英语·阅读理解突破' },
-  { id: 1004, name: '小学奥数·思维训练营' },
-  { id: 1005, name: '高中化学·有机化学专题' },
-  { id: 1006, name: '初中语文·古诗文鉴赏' },
+// Course messages name the catalogue's courses, so that each one opens a real course page.
+const COURSES = COURSE_NAMES.map(({ courseId, courseName, teacherName }) => ({
+  id: courseId,
+  name: courseName,
+  teacher: teacherName,
+}));
+const byId = (id) => COURSES.find((c) => c.id === id);
+/** Course message kinds by their place in `courseMessage`'s list. */
+const KIND = { liveSoon: 0, update: 1, joined: 2, newCourse: 3, reschedule: 4, reminder: 5 };
+/** The messages after the newest one: fixed course pages to enter by, [kind, course id]. */
+const PINNED = [
+  [KIND.newCourse, ACCOUNTING_COURSE_ID],
+  [KIND.newCourse, HEALTH_COURSE_ID],
+  [KIND.update, ACCOUNTING_COURSE_ID],
+  [KIND.newCourse, PROJECT_COURSE_ID],
 ];
 
-const TEACHERS = ['王老师', '李老师', '陈老师', '张老师', '刘老师', '赵老师'];
-
 function courseMessage(i, rnd) {
-  const course = rnd.pick(COURSES);
-  const teacher = rnd.pick(TEACHERS);
+  const pinned = PINNED[i - 1];
+  const course = pinned ? byId(pinned[1]) : rnd.pick(COURSES);
+  const { teacher } = course;
   const lesson = rnd.int(1, 24);
   const kinds = [
     () => ({
@@ -66,12 +79,13 @@ function courseMessage(i, rnd) {
     }),
   ];
   // The newest message points at the study calendar so the demo always has a target that opens.
-  return i === 0 ? kinds[0]() : rnd.pick(kinds)();
+  if (i === 0) return kinds[KIND.liveSoon]();
+  return pinned ? kinds[pinned[0]]() : rnd.pick(kinds)();
 }
 
 function homeworkMessage(i, rnd) {
   const course = rnd.pick(COURSES);
-  const teacher = rnd.pick(TEACHERS);
+  const { teacher } = course;
   const lesson = rnd.int(1, 24);
   const kinds = [
     {

@@ -55,6 +55,27 @@ describe('message list', () => {
   });
 });
 
+describe('course targets', () => {
+  it('opens real courses, the messages after the newest on fixed ones', async () => {
+    const token = signIn(90006);
+    const r = await call('/api/notify-message/message-list?type=0&pageNum=1&pageSize=100', {
+      token,
+    });
+    const targets = r.result.records.filter((m) => m.extraParams?.courseId !== undefined);
+    for (const m of targets) {
+      const course = await call(`/api/course/detail?courseId=${m.extraParams.courseId}`);
+      expect(course.code).toBe(1);
+      expect(m.content).toContain(`《${course.result.courseName}》`);
+    }
+    expect(r.result.records.slice(1, 5).map((m) => [m.pathPage, m.extraParams?.courseId])).toEqual([
+      [0, 1001],
+      [0, 1002],
+      [1, 1001],
+      [0, 1003],
+    ]);
+  });
+});
+
 describe('reading a message', () => {
   it('marks it read for that user only and lowers the unread count', async () => {
     const a = signIn(90003);
