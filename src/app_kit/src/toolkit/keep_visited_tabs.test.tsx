@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useIsSelectedTab } from '@kit/mixin/selected_tab_scope';
 import { KeepVisitedTabs as NativeTabs } from './keep_visited_tabs.native';
@@ -74,5 +74,21 @@ describe('KeepVisitedTabs swiping on phones', () => {
     });
     expect(positions).toEqual([0.25]);
     expect(settled).toEqual([1]);
+  });
+});
+
+describe.each([
+  ['browser', WebTabs],
+  ['phone', NativeTabs],
+])('KeepVisitedTabs fitting their content (%s)', (_, Tabs) => {
+  it('lays the selected tab in the flow, so a scroll view around takes its height', async () => {
+    const view = await render(<Tabs index={0} tabs={TABS} fitContent tabTestIdPrefix="tab-" />);
+    await view.rerender(<Tabs index={1} tabs={TABS} fitContent tabTestIdPrefix="tab-" />);
+    const shown = StyleSheet.flatten(screen.getByTestId('tab-1').props.style);
+    const kept = StyleSheet.flatten(screen.getByTestId('tab-0', all).props.style);
+    const box = StyleSheet.flatten(screen.getByTestId('tab-1').parent!.props.style);
+    expect(shown.position).toBeUndefined();
+    expect(box?.flex).toBeUndefined();
+    expect(kept.display).toBe('none');
   });
 });
