@@ -75,3 +75,10 @@ export const kTiKuProgressGreen = '#2DB87D';
 export const kTiKuCardBorder = '#EEEEEE';
 export const kTiKuButtonGradientStart = '#FDCA51';
 export const kTiKuButtonGradientEnd = '#FE9F18';
+
+/** Course rows and filter choices (the study centre shows both): the row's chip, the choices. */
+export const kCourseChipFill = '#FFF1E6';
+export const kCourseChipText = '#FF8A3D';
+export const kCoursePanelAccent = '#7E7CED';
+export const kCoursePanelAccentFill = 'rgba(126, 124, 237, 0.1)';
+export const kCoursePanelItemFill = '#F4F4F6';
