@@ -224,6 +224,24 @@ describe('RefreshList', () => {
     expect(screen.queryByText('数学-1')).toBeNull();
   });
 
+  it('neverScrollable: a plain column of every row, the status row last, more through getListData()', async () => {
+    const asked: number[] = [];
+    const ref = await show({
+      physics: 'neverScrollable',
+      onLoadData: (p) => {
+        asked.push(p);
+        return Promise.resolve(rows(p, p === 1 ? 15 : 3));
+      },
+    });
+    await screen.findByText('第1页-14');
+    // No scroll view of its own: the page around it scrolls and asks for more.
+    expect(screen.root!.queryAll((n) => typeof n.props.onScroll === 'function')).toEqual([]);
+    await act(() => ref.current!.getListData().loadMore());
+    expect(asked).toEqual([1, 2]);
+    const texts = screen.getAllByText(/^(第\d页-\d+|到底啦)$/).map((t) => t.props.children);
+    expect(texts).toEqual([...rows(1, 15), ...rows(2, 3), '到底啦']);
+  });
+
   describe('reloadKey', () => {
     type Ask = { key: string; page: number; gate: ReturnType<typeof deferred<string[]>> };
     async function keyed() {
