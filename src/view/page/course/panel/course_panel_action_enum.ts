@@ -8,6 +8,10 @@ export enum CoursePanelActionEnum {
   where,
 }
 
+export function coursePanelActionEnumToString(value: CoursePanelActionEnum): string {
+  return `CoursePanelActionEnum.${CoursePanelActionEnum[value]}`;
+}
+
 /** The bar's label of each kind. */
 export const coursePanelActionLabels: Readonly<Record<CoursePanelActionEnum, string>> = {
   [CoursePanelActionEnum.category]: '分类',
