@@ -50,8 +50,10 @@ export function DefaultSliverAppBar({
     extrapolate: 'clamp',
   });
   return (
+    // Drags and wheel turns on the bar reach the scroll view beneath; only the leading takes taps.
     <Animated.View
       testID="default-sliver-app-bar"
+      pointerEvents="box-none"
       style={{
         position: 'absolute',
         top: 0,
@@ -69,7 +71,10 @@ export function DefaultSliverAppBar({
       >
         {background}
       </Animated.View>
-      <View style={{ position: 'absolute', bottom: 0, left: 0, right: 0, height: TOOLBAR_HEIGHT }}>
+      <View
+        pointerEvents="none"
+        style={{ position: 'absolute', bottom: 0, left: 0, right: 0, height: TOOLBAR_HEIGHT }}
+      >
         <Animated.View
           testID="default-sliver-app-bar-title"
           style={{
@@ -85,6 +90,7 @@ export function DefaultSliverAppBar({
         </Animated.View>
       </View>
       <View
+        pointerEvents="box-none"
         style={{
           position: 'absolute',
           top,

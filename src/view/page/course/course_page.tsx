@@ -32,6 +32,7 @@ import { CoursePayStatus } from '@/model/enum/course_pay_status';
 import { kTextSecondary, kTextTertiary, kTextTitle, kWhite } from '@/theme/colors';
 import { kCourseInfoPillFill, kCourseOfferTagFill, kCoursePriceRed } from '@/theme/course_colors';
 import { AppUtils } from '@/util/app_utils';
+import { CommonModel } from '@/view_model/common_model';
 import { CommonLine } from '@/view/widget/common_line';
 import { CommonPriceWidget } from '@/view/widget/common_price_widget';
 import { courseInfoLine, joinCountText } from './course_detail_text';
@@ -183,7 +184,8 @@ export function CoursePage({ courseId, initTabIndex }: CoursePageProps) {
       if (!joined) return;
       tabs.refreshCatalog();
       void ToastUtils.showText(model.data?.chargeFlag === false ? FREE_JOINED : PAID_JOINED);
-      if (viewState.isActive) model.markJoined();
+      // Signed out meanwhile: the reload that the logout started decides the status.
+      if (viewState.isActive && CommonModel.instance.isLogin) model.markJoined();
     });
 
   return (
