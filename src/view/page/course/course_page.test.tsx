@@ -226,6 +226,11 @@ it('signing in on the page reloads the record quietly and, enrolled, drops the b
   await flush();
   expect(requests('/course/detail')).toBe(3);
   expect(screen.getByText('请登录后报名学习')).toBeTruthy();
+  // Once the page has gone, a sign-in asks for nothing.
+  await act(() => router.pop());
+  await flush();
+  await signIn();
+  expect(requests('/course/detail')).toBe(3);
 });
 
 describe('coming back to the page', () => {
