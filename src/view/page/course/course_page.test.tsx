@@ -233,6 +233,21 @@ it('signing in on the page reloads the record quietly and, enrolled, drops the b
   expect(requests('/course/detail')).toBe(3);
 });
 
+it('signing in on a page above reloads the lessons once the course page shows again, on any tab', async () => {
+  await openCourse();
+  await fireEvent.press(within(screen.getByTestId('course-tab-bar')).getByText('详情'));
+  await flush();
+  const before = requests('/course/period-list');
+  await act(() => router.push('my/setting'));
+  await flush();
+  detail = { ...PAID, joinFlag: true, openCourse: true };
+  await signIn();
+  await act(() => router.pop());
+  await flush();
+  expect(requests('/course/period-list') - before).toBe(1);
+  expect(payBar()).toBeNull();
+});
+
 describe('coming back to the page', () => {
   it.each([
     ['the catalogue reloads its lessons', null, 1],

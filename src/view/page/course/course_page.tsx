@@ -84,6 +84,7 @@ const logError = (e: unknown) => LogUtils.instance.e(e);
 class CoursePageTabs {
   readonly scrollY = new Animated.Value(0);
   private catalog: CourseCatalogChildState | null = null;
+  private catalogStale = false;
   private feedback: CourseFeedbackChildState | null = null;
   private offset = 0;
   private viewport = 0;
@@ -116,9 +117,22 @@ class CoursePageTabs {
     this.loadMoreAtEnd();
   };
 
-  /** Reloads the catalogue when it has been built; nothing otherwise. */
+  /**
+   * Reloads the catalogue. While a page covers this one the catalogue cannot be reached (a covered
+   * page is frozen): it then reloads once the page shows again, whatever tab is selected.
+   */
   refreshCatalog(): void {
-    this.catalog?.refresh().catch(logError);
+    if (!this.catalog) {
+      this.catalogStale = true;
+      return;
+    }
+    this.catalogStale = false;
+    this.catalog.refresh().catch(logError);
+  }
+
+  /** Shown again: the catalogue tab reloads, and so does a catalogue that missed a reload. */
+  onShownAgain(): void {
+    if (this.catalogStale || this.selectedTab() === CATALOG_TAB) this.refreshCatalog();
   }
 
   private loadMoreAtEnd(): void {
@@ -166,7 +180,7 @@ export function CoursePage({ courseId, initTabIndex }: CoursePageProps) {
   // Back from a lesson or a practice above it: the catalogue shows what was studied there.
   useVisibility((visible, first) => {
     if (first || !visible || !viewState.isActive) return;
-    if (controller.index === CATALOG_TAB) tabs.refreshCatalog();
+    tabs.onShownAgain();
   });
 
   const join = () =>
