@@ -11,6 +11,7 @@ const { DemoError, CODES } = require('../envelope');
 const { int, str, page, pageRecord } = require('../params');
 const { userByMobile } = require('./00_session');
 const {
+  absolutePictures,
   isPeriodPassed,
   PRACTICE_PERIOD_ID,
   PRACTICE_QUESTION_MAIN_ID,
@@ -385,11 +386,6 @@ function enrolmentOf(own, uid, courseId) {
 function pictureUrl(ctx, name) {
   const host = ctx.headers.host;
   return host ? `http://${host}/api${PICTURE_PATH}${name}` : `/api${PICTURE_PATH}${name}`;
-}
-
-function absolutePictures(html, ctx) {
-  const host = ctx.headers.host;
-  return host && html ? html.replaceAll('src="/api/', `src="http://${host}/api/`) : html;
 }
 
 const coverOf = (ctx, c) => pictureUrl(ctx, `course_cover_${c.courseId}.png`);
