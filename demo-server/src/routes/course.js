@@ -648,9 +648,7 @@ module.exports = {
   seed,
   register,
   COURSE_NAMES,
-  SERIES,
   ACCOUNTING_COURSE_ID,
   HEALTH_COURSE_ID,
   PROJECT_COURSE_ID,
-  NUTRITION_COURSE_ID,
 };
