@@ -73,10 +73,6 @@ export function initialCourseTab(initTabIndex: number | null | undefined): numbe
 const logError = (e: unknown) => LogUtils.instance.e(e);
 
 /**
- * One course: cover, price, title and information line over its introduction, catalogue and
- * evaluations, with the enrol bar while the learner is not yet learning it.
- */
-/**
  * What the page reaches of its tabs (the catalogue and evaluation lists, through their refs) and
  * where its scroll view stands. The tabs' lists do not scroll by themselves: near the page's end
  * the selected one is asked for its next page.
