@@ -184,7 +184,6 @@ function RefreshListBody<T>({
   const items = useModelValue(source, (s) => s.items);
   const status = useModelValue(source, (s) => s.status);
   const refreshControl = useRefreshControl();
-  const scrollEnabled = physics !== 'neverScrollable';
   const header = isSliver ? headerSlivers : undefined;
   const statusView = (
     <RefreshListViewState source={source} status={status} noMoreWidget={noMoreWidget} />
@@ -200,12 +199,20 @@ function RefreshListBody<T>({
     (status === RefreshListStatus.fullScreenBusy ||
       status === RefreshListStatus.fullScreenError ||
       status === RefreshListStatus.empty);
+  const columns = gridDelegate?.crossAxisCount ?? 1;
+  const cell = (item: T, index: number) =>
+    gridDelegate ? (
+      <GridCell delegate={gridDelegate} index={index}>
+        {itemBuilder(item, index)}
+      </GridCell>
+    ) : (
+      <>{itemBuilder(item, index)}</>
+    );
 
-  if (!scrollEnabled) {
+  if (physics === 'neverScrollable') {
     // Scrolled by the page around it: a plain column, all rows laid out, so the outer scroll
     // view measures it (a virtualised list there has no height of its own). The page calls
     // `getListData().loadMore()` when its scroll reaches the end.
-    const columns = gridDelegate?.crossAxisCount ?? 1;
     return (
       <View testID={testID} style={paddingOf(padding)}>
         {header}
@@ -219,13 +226,7 @@ function RefreshListBody<T>({
                   key={keyExtractor ? keyExtractor(item, index) : String(index)}
                   style={columns > 1 ? { width: `${100 / columns}%` } : null}
                 >
-                  {gridDelegate ? (
-                    <GridCell delegate={gridDelegate} index={index}>
-                      {itemBuilder(item, index)}
-                    </GridCell>
-                  ) : (
-                    itemBuilder(item, index)
-                  )}
+                  {cell(item, index)}
                 </View>
               ))}
             </View>
@@ -245,7 +246,6 @@ function RefreshListBody<T>({
         contentContainerStyle={styles.grow}
         alwaysBounceVertical
         overScrollMode="never"
-        scrollEnabled={scrollEnabled}
         refreshControl={refreshControl}
       >
         {header}
@@ -254,8 +254,6 @@ function RefreshListBody<T>({
     );
   }
 
-  const columns = gridDelegate?.crossAxisCount ?? 1;
-
   return (
     <FlashList
       testID={testID}
@@ -263,23 +261,14 @@ function RefreshListBody<T>({
       data={items}
       numColumns={columns}
       keyExtractor={keyExtractor ?? ((_item, index) => String(index))}
-      renderItem={({ item, index }) =>
-        gridDelegate ? (
-          <GridCell delegate={gridDelegate} index={index}>
-            {itemBuilder(item, index)}
-          </GridCell>
-        ) : (
-          <>{itemBuilder(item, index)}</>
-        )
-      }
+      renderItem={({ item, index }) => cell(item, index)}
       ListHeaderComponent={header ? <>{header}</> : null}
       ListFooterComponent={statusView}
       contentContainerStyle={paddingOf(padding)}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.3}
       onViewableItemsChanged={evictImages ? onViewableItemsChanged : undefined}
-      scrollEnabled={scrollEnabled}
-      alwaysBounceVertical={physics === 'alwaysScrollable'}
+      alwaysBounceVertical
       overScrollMode="never"
       refreshControl={refreshControl}
     />
