@@ -7,7 +7,15 @@
 // teacher.
 const { DemoError, CODES } = require('../envelope');
 const { int, str, page, pageRecord } = require('../params');
-const { TYPE, OBJECTIVE, isCorrect } = require('./tiku');
+const {
+  TYPE,
+  OBJECTIVE,
+  isCorrect,
+  opts,
+  answer,
+  question: bankQuestion,
+  benchQuestion: bankBenchQuestion,
+} = require('./tiku');
 
 const NAME = 'homework';
 const DAY = 24 * 60 * 60 * 1000;
@@ -21,31 +29,8 @@ const PAST_DEADLINE = '作业已截止，不能修改';
 const MAX_TEXT = 5000;
 const MAX_PICTURES = 9;
 
-const opts = (...texts) =>
-  texts.map((content, i) => ({ prefix: String.fromCharCode(65 + i), content }));
-const TRUE_FALSE = opts('正确', '错误');
-
-/** An answer in the question record's shape. */
-const answer = ({ prefix = null, optionList = [], resourceList = null } = {}) => ({
-  prefix,
-  optionList,
-  connectingLineList: null,
-  resourceList,
-});
-
-function question(type, score, title, { options, correct, analysis }) {
-  return {
-    type,
-    score,
-    title,
-    content: {
-      connectingLineList: null,
-      optionList: options ?? (type === TYPE.choose ? TRUE_FALSE : []),
-    },
-    answer: correct,
-    analysis,
-  };
-}
+/** A question of the bank's shape with the points it is worth. */
+const question = (type, score, title, spec) => ({ ...bankQuestion(type, title, spec), score });
 
 const pick = (prefix) => answer({ prefix });
 const picks = (...optionList) => answer({ optionList });
@@ -607,35 +592,10 @@ const BENCH_TYPES = [
   [TYPE.rich, 10],
 ];
 
-/** The j-th question of a bench homework: numbered stems, so a bench can wait for one by its text. */
+/** The j-th question of a bench homework: the bench set's question of that type, with points. */
 function benchQuestion(j) {
-  const n = j + 1;
   const [type, score] = BENCH_TYPES[j % BENCH_TYPES.length];
-  const analysis = `<p>第${n}题解析：流动资产预计在一年内变现或耗用。</p>`;
-  if (type === TYPE.multi) {
-    return question(type, score, `<p>第${n}题：下列各项中，属于企业流动资产的有（　）。</p>`, {
-      options: opts('库存现金', '固定资产', '应收账款', '无形资产'),
-      correct: picks('A', 'C'),
-      analysis,
-    });
-  }
-  if (type === TYPE.rich) {
-    return question(type, score, `<p>第${n}题：简述流动资产与非流动资产的区别。</p>`, {
-      correct: written('流动资产预计在一年内变现或耗用，非流动资产则不然。'),
-      analysis,
-    });
-  }
-  if (type === TYPE.choose) {
-    return question(type, score, `<p>第${n}题：应收账款属于流动资产。（　）</p>`, {
-      correct: pick('A'),
-      analysis,
-    });
-  }
-  return question(type, score, `<p>第${n}题：下列各项中，属于企业流动资产的是（　）。</p>`, {
-    options: opts('库存现金', '固定资产', '无形资产', '长期股权投资'),
-    correct: pick('A'),
-    analysis,
-  });
+  return { ...bankBenchQuestion(j, type), score };
 }
 
 function register(api) {

@@ -37,8 +37,13 @@ const opts = (...texts) =>
   texts.map((content, i) => ({ prefix: String.fromCharCode(65 + i), content }));
 const TRUE_FALSE = opts('正确', '错误');
 
-function answer({ prefix = null, optionList = [], connectingLineList = null } = {}) {
-  return { prefix, optionList, connectingLineList, resourceList: null };
+function answer({
+  prefix = null,
+  optionList = [],
+  connectingLineList = null,
+  resourceList = null,
+} = {}) {
+  return { prefix, optionList, connectingLineList, resourceList };
 }
 
 function question(type, title, { options, lines, correct, analysis }) {
@@ -1002,10 +1007,12 @@ const BENCH_ID_STEP = 10;
 /** The types a learner answers on the answering screen, in turn. */
 const BENCH_TYPES = [TYPE.radio, TYPE.multi, TYPE.choose, TYPE.rich, TYPE.analysis];
 
-/** The i-th question of a bench set: numbered stems, so a bench can wait for one by its text. */
-function benchQuestion(i) {
+/**
+ * The i-th question of a bench set: numbered stems, so a bench can wait for one by its text. The
+ * bench homework gives each its own type.
+ */
+function benchQuestion(i, type = BENCH_TYPES[i % BENCH_TYPES.length]) {
   const n = i + 1;
-  const type = BENCH_TYPES[i % BENCH_TYPES.length];
   const analysis = `<p>第${n}题解析：流动资产预计在一年内变现或耗用。</p>`;
   if (type === TYPE.multi) {
     return question(type, `<p>第${n}题：下列各项中，属于企业流动资产的有（　）。</p>`, {
@@ -1337,6 +1344,10 @@ module.exports = {
   isPeriodPassed,
   absolutePictures,
   recordIdOf,
+  opts,
+  answer,
+  question,
+  benchQuestion,
   TYPE,
   OBJECTIVE,
   PRACTICE_PERIOD_ID,
