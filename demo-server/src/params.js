@@ -28,6 +28,29 @@ function int(source, key, { required = true, label = key, min, max } = {}) {
   return n;
 }
 
+const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
+const KINDS = {
+  int: Number.isInteger,
+  text: (v) => typeof v === 'string',
+  flag: (v) => typeof v === 'boolean',
+  object: isObject,
+  list: Array.isArray,
+};
+
+/**
+ * One key of a JSON body: null when absent or null (an error when required), an error when of
+ * another kind. Numbers in text ("12") are refused: the app sends numbers.
+ */
+function field(source, key, kind, label, { required = false } = {}) {
+  const v = source?.[key];
+  if (v === undefined || v === null) {
+    if (required) throw new DemoError(CODES.badParam, `缺少参数：${label}`);
+    return null;
+  }
+  if (!KINDS[kind](v)) throw new DemoError(CODES.badParam, `参数格式错误：${label}`);
+  return v;
+}
+
 function mobile(source, key = 'phoneNum') {
   const v = str(source, key, { label: '手机号' });
   if (!MOBILE.test(v)) throw new DemoError(CODES.badParam, '请输入正确的手机号码');
@@ -54,4 +77,4 @@ function pageRecord(list, { current, size }) {
   };
 }
 
-module.exports = { str, int, mobile, page, pageRecord, MOBILE };
+module.exports = { str, int, field, isObject, mobile, page, pageRecord, MOBILE };

@@ -8,7 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { DemoError, CODES } = require('../envelope');
-const { int, str, page, pageRecord } = require('../params');
+const { int, str, field, page, pageRecord } = require('../params');
 const { userByMobile } = require('./00_session');
 const {
   absolutePictures,
@@ -575,9 +575,7 @@ function register(api) {
   // enrolment is refused, so that a page that missed the first one learns of it.
   api.post('/course/sign-course-log', (ctx, own) => {
     const user = ctx.requireUser();
-    const id = (ctx.body ?? {}).courseId;
-    if (id === undefined || id === null) throw new DemoError(CODES.badParam, '缺少参数：课程ID');
-    if (!Number.isInteger(id)) throw bad('课程ID');
+    const id = field(ctx.body, 'courseId', 'int', '课程ID', { required: true });
     const c = courseOf(own, id);
     let mine = own.enrolments.get(user.uid);
     if (!mine) {

@@ -6,7 +6,7 @@
 // out or its deadline passes; objective-only homework is marked at once, the rest waits for a
 // teacher.
 const { DemoError, CODES } = require('../envelope');
-const { int, str, page, pageRecord } = require('../params');
+const { int, str, field, isObject, page, pageRecord } = require('../params');
 const {
   TYPE,
   OBJECTIVE,
@@ -464,27 +464,13 @@ function resultItem(h, q) {
   };
 }
 
-// Body readers: JSON bodies carry ids as numbers, never as texts.
-function bodyId(body, key, label, { required = true } = {}) {
-  const v = body[key];
-  if (v === undefined || v === null) {
-    if (required) throw new DemoError(CODES.badParam, `缺少参数：${label}`);
-    return undefined;
-  }
-  if (!Number.isInteger(v)) throw new DemoError(CODES.badParam, `参数格式错误：${label}`);
-  return v;
-}
-
-const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
 const isText = (v) => typeof v === 'string';
 const isOptionalText = (v) => v === undefined || v === null || isText(v);
 const bad = (label) => new DemoError(CODES.badParam, `参数格式错误：${label}`);
 
 /** The answer object of a save, checked key by key. */
 function readAnswer(body) {
-  const a = body.answer;
-  if (a === undefined || a === null) throw new DemoError(CODES.badParam, '缺少参数：答案');
-  if (!isObject(a)) throw bad('答案');
+  const a = field(body, 'answer', 'object', '答案', { required: true });
   const prefix = a.prefix ?? null;
   if (prefix !== null && !isText(prefix)) throw bad('答案');
   const optionList = a.optionList ?? null;
@@ -569,9 +555,9 @@ function topicQuery(ctx) {
 
 function idsOf(body) {
   return {
-    main: bodyId(body, 'homeworkMainId', '作业ID'),
-    record: bodyId(body, 'homeworkRecordId', '作业记录ID'),
-    subject: bodyId(body, 'homeworkSubjectId', '作业科目ID'),
+    main: field(body, 'homeworkMainId', 'int', '作业ID', { required: true }),
+    record: field(body, 'homeworkRecordId', 'int', '作业记录ID', { required: true }),
+    subject: field(body, 'homeworkSubjectId', 'int', '作业科目ID', { required: true }),
   };
 }
 
@@ -637,8 +623,8 @@ function register(api) {
   api.post('/homework/do-problems', (ctx, own) => {
     const user = ctx.requireUser();
     const body = ctx.body ?? {};
-    bodyId(body, 'questionMainId', '题库ID', { required: false });
-    const topicId = bodyId(body, 'questionTopicId', '题目ID');
+    field(body, 'questionMainId', 'int', '题库ID');
+    const topicId = field(body, 'questionTopicId', 'int', '题目ID', { required: true });
     const ids = idsOf(body);
     const given = readAnswer(body);
     const h = findHomework(ctx, own, user.uid, { ...ids, recordRequired: true });
@@ -688,7 +674,7 @@ function register(api) {
       ctx,
       own,
       user.uid,
-      bodyId(ctx.body ?? {}, 'homeworkRecordId', '作业记录ID'),
+      field(ctx.body ?? {}, 'homeworkRecordId', 'int', '作业记录ID', { required: true }),
     );
     return {
       homeworkRecordId: h.homeworkRecordId,
@@ -728,8 +714,8 @@ function register(api) {
    */
   api.control('POST', '/homework/time-left', (ctx, own) => {
     const body = ctx.body ?? {};
-    const record = bodyId(body, 'homeworkRecordId', 'homeworkRecordId');
-    const seconds = bodyId(body, 'seconds', 'seconds');
+    const record = field(body, 'homeworkRecordId', 'int', 'homeworkRecordId', { required: true });
+    const seconds = field(body, 'seconds', 'int', 'seconds', { required: true });
     const def = HOMEWORK.find((d) => recordIdOf(d) === record);
     if (!def) throw new DemoError(CODES.notFound, '作业记录不存在');
     if (def.state !== STATE.waitSubmit && def.state !== STATE.normal) {
@@ -753,7 +739,7 @@ function register(api) {
    * by. Gone again after a reset.
    */
   api.control('POST', '/homework/bench-homework', (ctx, own) => {
-    const count = bodyId(ctx.body ?? {}, 'count', 'count');
+    const count = field(ctx.body ?? {}, 'count', 'int', 'count', { required: true });
     if (count < 1 || count > BENCH_MAX) throw bad('count');
     const k = own.bench.length;
     const ids = {

@@ -8,7 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { DemoError, CODES } = require('../envelope');
-const { int } = require('../params');
+const { int, field, isObject } = require('../params');
 
 const NAME = 'tiku';
 const ASSETS = path.join(__dirname, '..', '..', 'assets');
@@ -440,29 +440,6 @@ function isCorrect(q, given) {
 }
 
 const bad = (message) => new DemoError(CODES.badParam, message);
-
-const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
-const KINDS = {
-  int: Number.isInteger,
-  text: (v) => typeof v === 'string',
-  flag: (v) => typeof v === 'boolean',
-  object: isObject,
-  list: Array.isArray,
-};
-
-/**
- * One key of a JSON body: null when absent or null (an error when required), an error when of
- * another kind. Numbers in text ("12") are refused: the app sends numbers.
- */
-function field(source, key, kind, label, { required = false } = {}) {
-  const v = source?.[key];
-  if (v === undefined || v === null) {
-    if (required) throw bad(`缺少参数：${label}`);
-    return null;
-  }
-  if (!KINDS[kind](v)) throw bad(`参数格式错误：${label}`);
-  return v;
-}
 
 const count = (source, key, label) => {
   const n = field(source, key, 'int', label, { required: true });
