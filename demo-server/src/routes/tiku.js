@@ -845,7 +845,6 @@ function practiceResult(own, record, uid) {
   };
 }
 
-/** The reply to one submitted answer, keys in the order the app writes them. */
 /** What the two topic lists of a set read from the query: the set and its learner. */
 function bankTopicQuery(ctx, own) {
   const user = ctx.requireUser();
@@ -886,6 +885,7 @@ function submitToSet(ctx, own, roundOf) {
   return submitReply(q, set, questionRecordId, entry, user.uid, last, { bank });
 }
 
+/** The reply to one submitted answer, keys in the order the app writes them. */
 function submitReply(q, set, recordId, entry, uid, last, results) {
   return {
     questionUserRecord: recordId,
