@@ -1,13 +1,9 @@
-import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { kInputBorderColor, kTextBody, kWhite } from '@/theme/colors';
-import { kTiKuSwitchTrack } from '@/theme/ti_ku_colors';
+import { kTextBody, kWhite } from '@/theme/colors';
 import { CommonModel, useCommonModel } from '@/view_model/common_model';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
-
-const TRACK = { false: kInputBorderColor, true: kTiKuSwitchTrack } as const;
-// The browser's switch colours the thumb of the on state apart from `thumbColor`.
-const WEB_THUMB: object = Platform.OS === 'web' ? { activeThumbColor: kWhite } : {};
+import { TiKuSwitch } from './widget/ti_ku_switch';
 
 const onChanged = (value: boolean) => {
   CommonModel.instance.wrongRightRemove = value;
@@ -25,15 +21,11 @@ export function TiKuWrongSettingPage() {
       <View style={styles.row}>
         <Text style={styles.label}>答对题后自动移除错题</Text>
         <View style={styles.fill} />
-        <Switch
+        <TiKuSwitch
           testID="ti-ku-wrong-right-remove"
-          accessibilityLabel="答对题后自动移除错题"
+          label="答对题后自动移除错题"
           value={value}
           onValueChange={onChanged}
-          trackColor={TRACK}
-          thumbColor={kWhite}
-          {...WEB_THUMB}
-          ios_backgroundColor={kInputBorderColor}
         />
       </View>
     </View>

@@ -9,10 +9,8 @@ import {
 } from 'react';
 import {
   FlatList,
-  Platform,
   Pressable,
   StyleSheet,
-  Switch,
   Text,
   useWindowDimensions,
   View,
@@ -42,8 +40,8 @@ import type { TiMuItemEntity } from '@/model/entity/tiku/ti_mu_item_entity';
 import { HomeworkStatusEnum } from '@/model/enum/homework_status_enum';
 import { HomeworkService } from '@/model/homework_service';
 import { TiKuServices } from '@/model/ti_ku_service';
-import { kInputBorderColor, kTextPrimary, kTextSecondary, kWhite } from '@/theme/colors';
-import { kTiKuSwitchTrack, kTiMuScoringRed } from '@/theme/ti_ku_colors';
+import { kTextPrimary, kTextSecondary, kWhite } from '@/theme/colors';
+import { kTiMuScoringRed } from '@/theme/ti_ku_colors';
 import { CommonModel, useCommonModel } from '@/view_model/common_model';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
 import { CommonLine } from '@/view/widget/common_line';
@@ -56,6 +54,7 @@ import { showTiMuAnswerSheet, TiMuBottomMenu } from './ti_mu_answer_sheet';
 import { TiMuModel } from './ti_mu_model';
 import { TI_MU_GUIDE_IMAGE, TI_MU_GUIDE_IMAGE_SIZE } from './ti_mu_page_images';
 import { TiKuCollectBar } from './widget/ti_ku_collect_bar';
+import { TiKuSwitch } from './widget/ti_ku_switch';
 import { TiKuTypeLabel } from './widget/ti_ku_type_label';
 import { TiMuViewStore } from './widget/ti_mu_view_store';
 
@@ -520,10 +519,6 @@ function setCollected(question: TiMuItemEntity, collected: boolean): void {
 /** Longer than any card jump's scroll takes. */
 const JUMP_SETTLE_MS = 1500;
 
-const SWITCH_TRACK = { false: kInputBorderColor, true: kTiKuSwitchTrack } as const;
-// The browser's switch colours the thumb of the on state apart from `thumbColor`.
-const WEB_THUMB: object = Platform.OS === 'web' ? { activeThumbColor: kWhite } : {};
-
 function onShowAnswerChanged(value: boolean) {
   CommonModel.instance.showAnswer = value;
 }
@@ -533,15 +528,11 @@ function ShowAnswerSwitch() {
   return (
     <View style={styles.switchRow}>
       <Text style={styles.switchText}>答题后显示答案</Text>
-      <Switch
+      <TiKuSwitch
         testID="ti-mu-show-answer"
-        accessibilityLabel="答题后显示答案"
+        label="答题后显示答案"
         value={value}
         onValueChange={onShowAnswerChanged}
-        trackColor={SWITCH_TRACK}
-        thumbColor={kWhite}
-        {...WEB_THUMB}
-        ios_backgroundColor={kInputBorderColor}
       />
     </View>
   );
