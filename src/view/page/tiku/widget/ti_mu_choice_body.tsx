@@ -4,7 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { LogUtils } from '@kit/utils/log_utils';
 import { TapRow } from '@kit/widget/tap_row';
 import type { TiKuSubmitResultEntity } from '@/model/entity/tiku/ti_ku_submit_result_entity';
-import type { OptionList, TiMuItemEntity } from '@/model/entity/tiku/ti_mu_item_entity';
+import type {
+  OptionList,
+  ResourceListItem,
+  TiMuItemEntity,
+} from '@/model/entity/tiku/ti_mu_item_entity';
 import type { TiMuStatusEnum } from '../model/ti_mu_status_enum';
 import { TiMuSubmitOptionEntity } from '../model/ti_mu_submit_option_entity';
 import type { OnSubmitTiMuCallback } from '../ti_mu_child_by_type';
@@ -31,13 +35,13 @@ export interface TiMuChoiceProps {
 }
 
 /**
- * Sends a practice answer through the screen's callback; null when it failed or threw, so the
- * caller marks nothing and the question stays answerable.
+ * Sends a practice answer of any answer view through the screen's callback; null when it failed
+ * or threw, so the caller marks nothing and the question stays answerable.
  */
 export async function sendTiMuAnswer(
   onSubmitTiMuCallback: OnSubmitTiMuCallback,
   answer: { tiMuItemEntity: TiMuItemEntity; fromWrong: boolean } & (
-    { prefix: string | null } | { optionList: string[] }
+    { prefix: string | null; resourceList?: ResourceListItem[] } | { optionList: string[] }
   ),
   showLoading: (show: boolean) => void,
 ): Promise<TiKuSubmitResultEntity | null> {

@@ -17,9 +17,9 @@ import { DefaultAssetImage, getDefaultNetWorkImage } from '@kit/widget/image/def
 import type { TiKuSubmitResultEntity } from '@/model/entity/tiku/ti_ku_submit_result_entity';
 import { ResourceListItem, type TiMuItemEntity } from '@/model/entity/tiku/ti_mu_item_entity';
 import { kHintColor, kInputBorderColor, kTextPrimary } from '@/theme/colors';
-import { TiMuSubmitOptionEntity } from '../model/ti_mu_submit_option_entity';
 import type { OnSubmitTiMuCallback } from '../ti_mu_child_by_type';
 import { TiMuAnswer } from './ti_mu_answer';
+import { sendTiMuAnswer } from './ti_mu_choice_body';
 import { MAX_ANSWER_PICTURES, uploadAnswerPicture } from './ti_mu_picture_upload';
 import { TiMuConfirmBar } from './ti_mu_confirm_bar';
 import { TiMuText } from './ti_mu_text';
@@ -131,16 +131,12 @@ export function TiMuRichChild({
     if (onSubmitHomeworkCallback) {
       await onSubmitHomeworkCallback(typed, resourceList);
     } else {
-      const result = await onSubmitTiMuCallback?.({
-        tiMuSubmitOptionEntity: new TiMuSubmitOptionEntity({
-          tiMuItemEntity,
-          prefix: typed,
-          resourceList,
-          fromWrong,
-          showLoadingCallback: (show) =>
-            viewState.showLoading(show, { backgroundColor: TRANSPARENT }),
-        }),
-      });
+      if (!onSubmitTiMuCallback) return;
+      const result = await sendTiMuAnswer(
+        onSubmitTiMuCallback,
+        { tiMuItemEntity, prefix: typed, resourceList, fromWrong },
+        (show) => viewState.showLoading(show, { backgroundColor: TRANSPARENT }),
+      );
       // A failed submission keeps the text, the pictures and "确定": the answer can go again.
       if (!result) return;
       update({ answerResult: result });
