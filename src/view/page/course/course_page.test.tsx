@@ -168,12 +168,18 @@ describe('enrolment', () => {
     expect(payBar()).toBeNull();
   });
 
-  it('a paid course waits: the toast, "报名中", and taps on it send nothing', async () => {
+  it('a paid course waits: a second tap while it is sent, the toast, "报名中", and taps on it send nothing', async () => {
+    let answer: () => void = () => {};
+    fakes.api.on(
+      SIGN_UP,
+      () => new Promise<FakeReply>((r) => (answer = () => r({ result: null }))),
+    );
     await signIn();
     await openCourse();
     const bar = screen.getByText('报名学习');
     await fireEvent.press(bar);
     await fireEvent.press(bar);
+    answer();
     await flush();
     expect(fakes.toast.texts).toContain(PAID_JOINED);
     expect(screen.getByText('报名中')).toBeTruthy();

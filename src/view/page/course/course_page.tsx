@@ -157,7 +157,6 @@ export function CoursePage({ courseId, initTabIndex }: CoursePageProps) {
   );
   const [tabs] = useState(() => new CoursePageTabs(() => controller.index));
   const viewState = useViewState();
-  const [joining] = useState(() => ({ running: false }));
 
   // Signing in or out on top of this page changes the enrolment the record reports: without a
   // reload an enrolled learner would see "报名学习" over locked lessons and could enrol twice.
@@ -179,17 +178,15 @@ export function CoursePage({ courseId, initTabIndex }: CoursePageProps) {
     tabs.onShownAgain();
   });
 
+  // The enrol bar's throttle keeps a second tap out until this settles.
   const join = () =>
     AppUtils.checkLogin(async () => {
-      if (joining.running) return;
-      joining.running = true;
       let joined = false;
       viewState.showLoading(true);
       try {
         joined = await model.join(courseId);
       } finally {
         viewState.showLoading(false);
-        joining.running = false;
       }
       if (!joined) return;
       tabs.refreshCatalog();
