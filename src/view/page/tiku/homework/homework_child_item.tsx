@@ -33,8 +33,13 @@ export interface HomeworkCardLook {
   score: boolean;
 }
 
+/** Homework still to be answered: its card has the pill, and a tap opens it for answering. */
+function isToDo(state: HomeworkStatusEnum | null): boolean {
+  return state === HomeworkStatusEnum.waitSubmit || state === HomeworkStatusEnum.normal;
+}
+
 export function homeworkCardLook(state: HomeworkStatusEnum | null): HomeworkCardLook {
-  const toDo = state === HomeworkStatusEnum.waitSubmit || state === HomeworkStatusEnum.normal;
+  const toDo = isToDo(state);
   const badgeColor =
     state === HomeworkStatusEnum.wait
       ? kHomeworkWaitBlue
@@ -81,11 +86,12 @@ export type HomeworkOpenParams = {
 };
 
 const FLAGS: Record<
-  'toDo' | 'handedIn' | 'none',
+  'toDo' | 'handedIn' | 'marked' | 'none',
   Pick<JumpTiKuPageOptions, 'fromHomeworkWaitOrExpired' | 'enable' | 'answerEnable'>
 > = {
   toDo: { fromHomeworkWaitOrExpired: false, enable: true, answerEnable: false },
   handedIn: { fromHomeworkWaitOrExpired: true, enable: false, answerEnable: true },
+  marked: { fromHomeworkWaitOrExpired: false, enable: false, answerEnable: true },
   none: { fromHomeworkWaitOrExpired: false, enable: false, answerEnable: false },
 };
 
@@ -96,27 +102,20 @@ export function homeworkOpenParams(item: MyHomeworkItemEntity): HomeworkOpenPara
     homeworkRecordId: item.homeworkRecordId,
     homeworkSubjectId: item.homeworkSubjectId,
   };
-  const base = { fromHomework: true, ...ids, homeworkStatusEnum: state };
-  if (state === HomeworkStatusEnum.done) {
-    return {
-      route: Routes.homeworkResult,
-      title: item.name,
-      ids,
-      options: {
-        ...base,
-        fromHomeworkWaitOrExpired: false,
-        enable: false,
-        answerEnable: true,
-      },
-    };
-  }
-  const flags =
-    state === HomeworkStatusEnum.waitSubmit || state === HomeworkStatusEnum.normal
+  const marked = state === HomeworkStatusEnum.done;
+  const flags = marked
+    ? FLAGS.marked
+    : isToDo(state)
       ? FLAGS.toDo
       : state === HomeworkStatusEnum.wait || state === HomeworkStatusEnum.expired
         ? FLAGS.handedIn
         : FLAGS.none;
-  return { route: Routes.tiMu, title: item.name, ids, options: { ...base, ...flags } };
+  return {
+    route: marked ? Routes.homeworkResult : Routes.tiMu,
+    title: item.name,
+    ids,
+    options: { fromHomework: true, ...ids, homeworkStatusEnum: state, ...flags },
+  };
 }
 
 function openHomework(item: MyHomeworkItemEntity): void {
