@@ -14,13 +14,8 @@ import {
   kWhite,
 } from '@/theme/colors';
 
-function hourMinute(ms: number): string {
-  try {
-    return DateConvertUtil.getDateStrByMillisecond(ms, DateFormat.HOUR_MINUTE);
-  } catch {
-    return '';
-  }
-}
+const hourMinute = (ms: number): string =>
+  DateConvertUtil.getDateStrByMillisecond(ms, DateFormat.HOUR_MINUTE);
 
 /**
  * The row's chip: the class time when the record has both ends, else the study progress when it
