@@ -1,10 +1,8 @@
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useOnVisibleAgain } from '@kit/mixin/use_visibility';
 import { LogUtils } from '@kit/utils/log_utils';
 import { HtmlView } from '@kit/widget/html/html_view';
-import { RefreshList, type RefreshListHandle } from '@kit/widget/refresh/refresh_list';
+import { RefreshList } from '@kit/widget/refresh/refresh_list';
 import { pushRoute, Routes } from '@/config/routes';
 import type { TiKuCollectItemEntity } from '@/model/entity/tiku/ti_ku_collect_item_entity';
 import { tiMuTypeLabel } from '@/model/entity/tiku/ti_mu_type_enum';
@@ -13,6 +11,7 @@ import { kTextPrimary, kWhite } from '@/theme/colors';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
 import { TiKuListItemButton } from './ti_ku_list_item_button';
 import { TiKuListCard, TiKuListCardTitle, TI_KU_LIST_PADDING } from './ti_ku_list_item_list';
+import { useReloadWhenShownAgain } from './use_reload_when_shown_again';
 
 /** A list of 99 or more favourites asks for a second page. */
 export const TI_KU_COLLECT_PAGE_SIZE = 99;
@@ -56,12 +55,7 @@ function TiKuCollectCard({ item, index }: { item: TiKuCollectItemEntity; index: 
 
 /** The learner's favourite questions; coming back from a detail reloads them under the indicator. */
 export function TiKuCollectPage() {
-  const refreshKey = useRef<RefreshListHandle<TiKuCollectItemEntity>>(null);
-
-  // The first report comes with the first load of the list itself.
-  useOnVisibleAgain(
-    () => void refreshKey.current?.refresh({ clearBeforeRequest: false, showIndicator: true }),
-  );
+  const refreshKey = useReloadWhenShownAgain<TiKuCollectItemEntity>();
 
   return (
     <View style={styles.page}>

@@ -1,13 +1,12 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useOnVisibleAgain } from '@kit/mixin/use_visibility';
-import type { RefreshListHandle } from '@kit/widget/refresh/refresh_list';
 import type { TiKuListItemEntity } from '@/model/entity/tiku/ti_ku_list_item_entity';
 import { TiKuServices } from '@/model/ti_ku_service';
 import { kWhite } from '@/theme/colors';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
 import { TiKuListItemList } from './ti_ku_list_item_list';
+import { useReloadWhenShownAgain } from './use_reload_when_shown_again';
 
 /** The whole list at once. */
 export const TI_KU_LIST_ITEM_PAGE_SIZE = 9999;
@@ -23,12 +22,7 @@ export function TiKuListItemPage({
   title: string | null;
   questionCategoryId: number | null;
 }) {
-  const refreshKey = useRef<RefreshListHandle<TiKuListItemEntity>>(null);
-
-  // The first report comes with the first load of the list itself.
-  useOnVisibleAgain(
-    () => void refreshKey.current?.refresh({ clearBeforeRequest: false, showIndicator: true }),
-  );
+  const refreshKey = useReloadWhenShownAgain<TiKuListItemEntity>();
 
   const loadDataCallBack = useCallback(
     () => TiKuServices.getQuestionUserList({ questionCategoryId }),

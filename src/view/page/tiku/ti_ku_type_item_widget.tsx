@@ -1,15 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useOnVisibleAgain } from '@kit/mixin/use_visibility';
 import { LogUtils } from '@kit/utils/log_utils';
 import { DefaultAssetImage } from '@kit/widget/image/default_image';
 import { TapCard } from '@kit/widget/tap_row';
-import {
-  RefreshList,
-  type RefreshListGridDelegate,
-  type RefreshListHandle,
-} from '@kit/widget/refresh/refresh_list';
+import { RefreshList, type RefreshListGridDelegate } from '@kit/widget/refresh/refresh_list';
 import { pushRoute, Routes } from '@/config/routes';
 import type { TiKuCategoryItemEntity } from '@/model/entity/tiku/ti_ku_category_item_entity';
 import { TiKuServices } from '@/model/ti_ku_service';
@@ -17,6 +12,7 @@ import { CommonImageUtils } from '@/util/common_image_utils';
 import { kWhite } from '@/theme/colors';
 import { TiKuHelper } from './ti_ku_helper';
 import './ti_ku_images';
+import { useReloadWhenShownAgain } from './use_reload_when_shown_again';
 
 /** Two columns, whatever the width; cards 163 wide to 97 high. */
 export const TI_KU_TYPE_GRID: RefreshListGridDelegate = {
@@ -101,12 +97,7 @@ export function TiKuTypeItemWidget({
   parentId = null,
   refreshOnVisible = false,
 }: TiKuTypeItemWidgetProps) {
-  const refreshKey = useRef<RefreshListHandle<TiKuCategoryItemEntity>>(null);
-
-  useOnVisibleAgain(
-    () => void refreshKey.current?.refresh({ clearBeforeRequest: false, showIndicator: true }),
-    refreshOnVisible,
-  );
+  const refreshKey = useReloadWhenShownAgain<TiKuCategoryItemEntity>(refreshOnVisible);
 
   const loadDataCallBack = useCallback(
     () =>

@@ -1,9 +1,8 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useOnVisibleAgain } from '@kit/mixin/use_visibility';
 import { LogUtils } from '@kit/utils/log_utils';
-import { RefreshList, type RefreshListHandle } from '@kit/widget/refresh/refresh_list';
+import { RefreshList } from '@kit/widget/refresh/refresh_list';
 import type { TiKuWrongItemEntity } from '@/model/entity/tiku/ti_ku_wrong_item_entity';
 import { TiKuServices } from '@/model/ti_ku_service';
 import { kWhite } from '@/theme/colors';
@@ -12,6 +11,7 @@ import { CommonAppBar } from '@/view/widget/common_app_bar';
 import { TiKuHelper } from './ti_ku_helper';
 import { TiKuListItemButton } from './ti_ku_list_item_button';
 import { TiKuListCard, TiKuListCardTitle, TI_KU_LIST_PADDING } from './ti_ku_list_item_list';
+import { useReloadWhenShownAgain } from './use_reload_when_shown_again';
 
 /** The whole list at once. */
 export const TI_KU_WRONG_LIST_PAGE_SIZE = 9999;
@@ -49,12 +49,7 @@ export function TiKuWrongListItemPage({
   questionMainId: number | null;
   questionCategoryId: number | null;
 }) {
-  const refreshKey = useRef<RefreshListHandle<TiKuWrongItemEntity>>(null);
-
-  // The first report comes with the first load of the list itself.
-  useOnVisibleAgain(
-    () => void refreshKey.current?.refresh({ clearBeforeRequest: false, showIndicator: true }),
-  );
+  const refreshKey = useReloadWhenShownAgain<TiKuWrongItemEntity>();
 
   const loadDataCallBack = useCallback(
     () => TiKuServices.getQuestionWrongs({ questionCategoryId, questionMainId }),
