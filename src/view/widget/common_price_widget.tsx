@@ -12,17 +12,18 @@ export interface CommonPriceWidgetProps {
   bold?: boolean;
 }
 
-/** A price in the app's style: "¥" and the price, no list price. */
-function PriceText({ priceText, color, fontSize, bold = false }: CommonPriceWidgetProps) {
-  return <DefaultPriceWidget price={priceText} color={color} fontSize={fontSize} bold={bold} />;
-}
-
-/** Store review on iOS must not see prices: hidden, taking no space, while it lasts. */
-function ReviewHiddenPrice(props: CommonPriceWidgetProps) {
-  const audit = useCommonModel((m) => m.isAppVersionAuditNow);
-  return audit ? null : <PriceText {...props} />;
-}
-
-export function CommonPriceWidget(props: CommonPriceWidgetProps) {
-  return Platform.OS === 'ios' ? <ReviewHiddenPrice {...props} /> : <PriceText {...props} />;
+/**
+ * A price in the app's style: "¥" and the price, no list price. Store review on iOS must not see
+ * prices: hidden, taking no space, while it lasts.
+ */
+export function CommonPriceWidget({
+  priceText,
+  color,
+  fontSize,
+  bold = false,
+}: CommonPriceWidgetProps) {
+  const hidden = useCommonModel((m) => Platform.OS === 'ios' && m.isAppVersionAuditNow);
+  return hidden ? null : (
+    <DefaultPriceWidget price={priceText} color={color} fontSize={fontSize} bold={bold} />
+  );
 }
