@@ -4,6 +4,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { usePageScope } from '@kit/core/router/page_stack_view';
+import { useIsTopPageNow } from '@kit/mixin/use_is_top_page';
 import { DefaultEventBus } from '@kit/utils/event_bus';
 import { LogUtils } from '@kit/utils/log_utils';
 import { kBrandColor, kBrandColorLight, kTextTertiary, kTextTitle } from '@/theme/colors';
@@ -133,9 +134,10 @@ export interface ResultPageActions {
 
 export function useResultPageActions(): ResultPageActions {
   const scope = usePageScope();
+  const isTopNow = useIsTopPageNow();
   const whileOnTop = useCallback(
     (action: (router: AppRouterDelegate, pageKey: string) => void) => {
-      if (!scope || scope.delegate.currentConfiguration?.key !== scope.key) return false;
+      if (!scope || !isTopNow()) return false;
       try {
         action(scope.delegate, scope.key);
       } catch (e) {
@@ -143,7 +145,7 @@ export function useResultPageActions(): ResultPageActions {
       }
       return true;
     },
-    [scope],
+    [scope, isTopNow],
   );
   const close = useCallback(() => {
     whileOnTop((router) => void router.pop());
