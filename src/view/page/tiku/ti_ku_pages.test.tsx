@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import type { PageParams } from '@kit/core/app_kit';
 import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
@@ -7,6 +6,7 @@ import { LogUtils } from '@kit/utils/log_utils';
 import { getPageChild } from '@/config/route_table';
 import { installAppFakes, openApp, settle, type AppFakes, type FakeReply } from '@/testing';
 import { CommonModel } from '@/view_model/common_model';
+import { standInAnsweringScreen } from './test_support/ti_mu_page';
 import { accuracyPercentText } from './ti_ku_list_item_list';
 import { TiKuTypeItemWidget } from './ti_ku_type_item_widget';
 
@@ -19,11 +19,9 @@ let tiMuParams: PageParams | null | undefined;
 const names = () => router.pages.map((p) => p.name);
 const queries = (path: string) => fakes.api.requestsTo(path).map((r) => r.query);
 
-function withTiMu(name: string, params?: PageParams | null) {
-  if (name !== 'tiku/timu') return getPageChild(name, params);
+const withTiMu = standInAnsweringScreen((params) => {
   tiMuParams = params;
-  return <View />;
-}
+});
 
 beforeEach(() => {
   fakes = installAppFakes();

@@ -1,21 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import type { PageParams } from '@kit/core/app_kit';
 import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
-import { getPageChild } from '@/config/route_table';
 import { installAppFakes, openApp, settle } from '@/testing';
 import { QuestionListApiPathEnum } from './model/question_list_api_path_enum';
+import { standInAnsweringScreen } from './test_support/ti_mu_page';
 
 let router: AppRouterDelegate;
 /** What each opened answering screen got (its page is stood in for here). */
 let opened: (PageParams | null | undefined)[];
 
-function withTiMu(name: string, params?: PageParams | null) {
-  if (name !== 'tiku/timu') return getPageChild(name, params);
-  opened.push(params);
-  return <View />;
-}
+const withTiMu = standInAnsweringScreen((params) => opened.push(params));
 
 async function openPractice(params: PageParams) {
   router = await openApp(['/', { name: 'tiku/practice', params }], { getPageChild: withTiMu });

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import type { PageParams } from '@kit/core/app_kit';
 import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { RefreshListDataSource } from '@kit/widget/refresh/refresh_list_data_source';
-import { getPageChild } from '@/config/route_table';
 import type { TiKuCollectItemEntity } from '@/model/entity/tiku/ti_ku_collect_item_entity';
 import { installAppFakes, openApp, settle, type AppFakes, type FakeReply } from '@/testing';
 import { CommonModel, WRONG_RIGHT_REMOVE_KEY } from '@/view_model/common_model';
+import { standInAnsweringScreen } from './test_support/ti_mu_page';
 import { loadCollectPage, TI_KU_COLLECT_PAGE_SIZE } from './ti_ku_collect_page';
 
 let fakes: AppFakes;
@@ -18,11 +17,9 @@ let tiMuParams: PageParams | null | undefined;
 const names = () => router.pages.map((p) => p.name);
 const queries = (path: string) => fakes.api.requestsTo(path).map((r) => r.query);
 
-function withTiMu(name: string, params?: PageParams | null) {
-  if (name !== 'tiku/timu') return getPageChild(name, params);
+const withTiMu = standInAnsweringScreen((params) => {
   tiMuParams = params;
-  return <View />;
-}
+});
 
 function setUp(prefs?: Record<string, string>) {
   fakes = installAppFakes({ prefs });

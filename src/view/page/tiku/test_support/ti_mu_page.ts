@@ -1,5 +1,10 @@
 import { act } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
+import { View } from 'react-native';
 
+import type { PageParams } from '@kit/core/app_kit';
+import { getPageChild } from '@/config/route_table';
+import { Routes } from '@/config/routes';
 import { installAppFakes, settle, type AppFakes } from '@/testing';
 import { CommonModel } from '@/view_model/common_model';
 
@@ -24,4 +29,16 @@ export async function pump(ms = 0) {
     jest.advanceTimersByTime(ms);
   });
   await settle(10);
+}
+
+/**
+ * The route table's pages with the answering screen stood in for by an empty view: `onOpen`
+ * hears what it was opened with, and no questions are asked for.
+ */
+export function standInAnsweringScreen(onOpen: (params: PageParams | null | undefined) => void) {
+  return function pageChild(name: string, params?: PageParams | null): ReactNode {
+    if (name !== Routes.tiMu) return getPageChild(name, params);
+    onOpen(params);
+    return createElement(View);
+  };
 }
