@@ -10,6 +10,7 @@ import {
   onPage,
   optionLook,
   position,
+  setSwitch,
   startSignedIn as signIn,
   topIs,
   waitForRouter,
@@ -44,17 +45,6 @@ async function openSet(page: Page, name: string) {
   await page.getByText(name, { exact: true }).click({ timeout: 20000 });
   await topIs(page, 'tiku/timu');
   await page.getByTestId('ti-mu-bottom-menu').waitFor({ timeout: 20000 });
-}
-
-async function setSwitch(page: Page, on: boolean) {
-  const box = page.getByRole('switch', { name: '答题后显示答案' });
-  if ((await box.isChecked()) !== on) await box.click();
-  await page.waitForFunction(
-    (want) =>
-      (document.querySelector('input[aria-label="答题后显示答案"]') as HTMLInputElement | null)
-        ?.checked === want,
-    on,
-  );
 }
 
 const submits = async () => (await app.requests('/question/user-submit')).length;

@@ -1,9 +1,15 @@
-import zlib from 'node:zlib';
-
 import type { Locator, Page } from 'playwright-core';
 
-import { saveShot, stackNames, startSignedIn, topIs, type Win } from './support/app_router';
+import {
+  pushRoute,
+  saveShot,
+  stackNames,
+  startSignedIn,
+  topIs,
+  type Win,
+} from './support/app_router';
 import { e2eIt, setupApp } from './support/harness';
+import { jump, onPage, setSwitch } from './support/walk';
 
 // The lesson practice's ids and counts, as the demo school seeds them.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -15,72 +21,16 @@ const demoTiku = require('../demo-server/src/routes/tiku.js') as {
   PRACTICE_TITLE: string;
 };
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { palettePng } = require('../demo-server/tools/palette_png.js') as {
+  palettePng(w: number, h: number, px: Uint8Array, palette: number[][]): Buffer;
+};
+
 const app = setupApp();
 const shot = (page: Page, name: string) => saveShot(page, '/tmp/shots/rich', name);
 
 /** A small one-colour PNG; each colour gives other bytes, so the storage has not seen it yet. */
-function png(rgb: [number, number, number]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const size = 24;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(size).fill(rgb).flat())]);
-  const raw = Buffer.concat(Array(size).fill(row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const onPage = (page: Page, n: number): Locator => page.getByTestId(`ti-mu-page-${n}`);
-const position = (page: Page) => page.getByTestId('ti-mu-bottom-menu').innerText();
-
-/** To question n through the answer card. */
-async function jump(page: Page, n: number) {
-  const count = (await position(page)).split('/')[1];
-  await page.getByTestId('ti-mu-bottom-menu').click();
-  await page.getByTestId(`ti-mu-card-${n}`).click();
-  await page.getByTestId('ti-mu-answer-sheet').waitFor({ state: 'detached' });
-  await page.waitForFunction(
-    (text) => document.querySelector('[data-testid="ti-mu-bottom-menu"]')?.textContent === text,
-    `${n}/${count}`,
-  );
-  await onPage(page, n).waitFor();
-  // The smooth scroll settles on its page.
-  await page.waitForTimeout(600);
-}
-
-async function setSwitch(page: Page, on: boolean) {
-  const box = page.getByRole('switch', { name: '答题后显示答案' });
-  if ((await box.isChecked()) !== on) await box.click();
-  await page.waitForFunction(
-    (want) =>
-      (document.querySelector('input[aria-label="答题后显示答案"]') as HTMLInputElement | null)
-        ?.checked === want,
-    on,
-  );
-}
+const png = (rgb: [number, number, number]) => palettePng(24, 24, new Uint8Array(24 * 24), [rgb]);
 
 /** "从相册选择" in the photo sheet, answered by the browser's file input with `file`. */
 async function addPicture(page: Page, question: Locator, file: { name: string; buffer: Buffer }) {
@@ -99,11 +49,7 @@ describe('written answers and the lesson practice in the browser', () => {
     'a short answer with a picture: a refused PUT adds none, "确定" sends both and locks the box',
     async () => {
       const { page } = await startSignedIn(app);
-      await page.evaluate(() =>
-        (globalThis as unknown as Win).__appRouter.push('tiku/list/item', {
-          params: { title: '初级会计实务', questionCategoryId: 11 },
-        }),
-      );
+      await pushRoute(page, 'tiku/list/item', { title: '初级会计实务', questionCategoryId: 11 });
       await page.getByText('会计基础练习一', { exact: true }).click({ timeout: 20000 });
       await topIs(page, 'tiku/timu');
       await page.getByText('左右划动可切题').click({ timeout: 20000 });

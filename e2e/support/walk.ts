@@ -50,3 +50,15 @@ export async function jump(page: Page, n: number) {
 /** Whether the answer card shows question n as answered ("true") or grey ("false"). */
 export const cardDone = (page: Page, n: number) =>
   page.getByTestId(`ti-mu-card-${n}`).getAttribute('aria-checked');
+
+/** The answering screen's "答题后显示答案" switch, set and seen set. */
+export async function setSwitch(page: Page, on: boolean) {
+  const box = page.getByRole('switch', { name: '答题后显示答案' });
+  if ((await box.isChecked()) !== on) await box.click();
+  await page.waitForFunction(
+    (want) =>
+      (document.querySelector('input[aria-label="答题后显示答案"]') as HTMLInputElement | null)
+        ?.checked === want,
+    on,
+  );
+}
