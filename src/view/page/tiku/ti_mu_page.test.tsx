@@ -20,7 +20,7 @@ const sent = () =>
     .map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`);
 
 /** A single-choice question; A is right. */
-export const question = (i: number, patch: Record<string, unknown> = {}) => ({
+const question = (i: number, patch: Record<string, unknown> = {}) => ({
   questionMainId: 7,
   questionTopicId: 100 + i,
   questionRecordId: 55,
