@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { saveShot, stackNames, topIs, waitForRouter, type Win } from './support/app_router';
+import { pushRoute, saveShot, stackNames, topIs, waitForRouter } from './support/app_router';
 import { e2eIt, setupApp, type DemoMember } from './support/harness';
 import { jump, onPage } from './support/walk';
 
@@ -38,13 +38,7 @@ async function shot(page: Page, name: string) {
 
 /** "course/detail" pushed through the app's router, waiting for the course's name. */
 async function openCourse(page: Page, courseId: number, name: string, initTabIndex?: number) {
-  await page.evaluate(
-    (a) =>
-      (globalThis as unknown as Win).__appRouter.push('course/detail', {
-        params: { courseId: a.courseId, initTabIndex: a.initTabIndex ?? null },
-      }),
-    { courseId, initTabIndex },
-  );
+  await pushRoute(page, 'course/detail', { courseId, initTabIndex: initTabIndex ?? null });
   await topIs(page, 'course/detail');
   await page.getByTestId('course-price-strip').waitFor({ timeout: 20000 });
   await page.getByText(name, { exact: true }).last().waitFor();
@@ -325,13 +319,7 @@ describe('the course page in the browser', () => {
     await app.api('/__demo/fault', {
       body: { path: '/course/detail', code: 500, message: '服务器开小差了', times: 1 },
     });
-    await page.evaluate(
-      (courseId) =>
-        (globalThis as unknown as Win).__appRouter.push('course/detail', {
-          params: { courseId, initTabIndex: null },
-        }),
-      PAID,
-    );
+    await pushRoute(page, 'course/detail', { courseId: PAID, initTabIndex: null });
     await page.getByText('服务器开小差了(500)，刷新一下').waitFor({ timeout: 20000 });
     // The client's own toast of the failure goes first.
     await page.getByText('服务器开小差了', { exact: true }).waitFor({ state: 'hidden' });

@@ -1,13 +1,12 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
+import { saveShot } from './support/app_router';
 import { e2eIt, setupApp } from './support/harness';
 import {
   homeworkCard as card,
   openHomeworkList,
   startSignedIn as signIn,
+  topIs,
   type Router,
 } from './support/walk';
 
@@ -17,8 +16,7 @@ const SHOTS = '/tmp/shots/homework';
 const startSignedIn = async (): Promise<Page> => (await signIn(app)).page;
 
 async function shot(page: Page, name: string) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+  await saveShot(page, SHOTS, name);
   await app.screenshot(`homework_${name}`);
 }
 
@@ -50,11 +48,7 @@ describe('the homework list in the browser', () => {
 
     // Marked homework opens its result; the rest the answering screen with the flags of its state.
     await card(page, '高项 范围管理作业').click();
-    await page.waitForFunction(
-      () =>
-        (globalThis as unknown as { __appRouter: Router }).__appRouter.pages.at(-1)?.name ===
-        'tiku/timu',
-    );
+    await topIs(page, 'tiku/timu');
     const opened = await page.evaluate(
       () => (globalThis as unknown as { __appRouter: Router }).__appRouter.pages.at(-1)!.arguments,
     );
@@ -73,11 +67,7 @@ describe('the homework list in the browser', () => {
     await card(page, '第五章 借贷记账法 作业').click();
     await page.getByText('本次作业成绩').waitFor({ timeout: 20000 });
     await page.getByText('题目解析').click();
-    await page.waitForFunction(
-      () =>
-        (globalThis as unknown as { __appRouter: Router }).__appRouter.pages.at(-1)?.name ===
-        'tiku/timu',
-    );
+    await topIs(page, 'tiku/timu');
     const review = await page.evaluate(() =>
       (globalThis as unknown as { __appRouter: Router }).__appRouter.pages.map((p) => ({
         name: p.name,

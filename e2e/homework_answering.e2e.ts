@@ -1,8 +1,6 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
+import { saveShot } from './support/app_router';
 import { e2eIt, setupApp } from './support/harness';
 import {
   cardDone,
@@ -27,8 +25,7 @@ const TIMED_RECORD_ID = 501;
 const TIME_UP = '本次作业提交时间已到，系统会自动提交，点击"确定"退出本页面';
 
 async function shot(page: Page, name: string) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+  await saveShot(page, SHOTS, name);
   await app.screenshot(`homework_${name}`);
 }
 

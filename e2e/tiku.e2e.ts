@@ -1,44 +1,26 @@
 import type { Page } from 'playwright-core';
 
+import {
+  popRoute,
+  pushRoute,
+  stackNames,
+  startSignedIn as signIn,
+  topIs,
+  waitForRouter,
+  type Win,
+} from './support/app_router';
 import { e2eIt, setupApp, type LoggedRequest } from './support/harness';
 
 const app = setupApp();
-const TOKEN_STORE_KEY = 'secret:common_model_token';
-
-type Router = {
-  pages: { name: string }[];
-  push(name: string): Promise<void>;
-  pop(): Promise<boolean>;
-};
-
-const router = (page: Page) =>
-  page.waitForFunction(() => !!(globalThis as { __appRouter?: unknown }).__appRouter, null, {
-    timeout: 20000,
-  });
 
 // Until the home page has its "题库" shortcut, the question bank opens by its route name.
 async function openTiKu(page: Page) {
-  await router(page);
-  await page.evaluate(() =>
-    (globalThis as unknown as { __appRouter: Router }).__appRouter.push('tiku/list'),
-  );
+  await waitForRouter(page);
+  await pushRoute(page, 'tiku/list');
   await page.getByText('已习题模式，加强知识掌握').waitFor({ timeout: 20000 });
 }
 
-const stackNames = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __appRouter: Router }).__appRouter.pages.map((p) => p.name),
-  );
-
-/** Signed in through the API, the token stored as the app stores it, and the app restarted. */
-async function startSignedIn(): Promise<Page> {
-  const token = await app.signInMember();
-  const page = await app.open('/');
-  await router(page);
-  await page.evaluate((a) => localStorage.setItem(a.k, a.v), { k: TOKEN_STORE_KEY, v: token });
-  await page.reload();
-  return page;
-}
+const startSignedIn = async (): Promise<Page> => (await signIn(app)).page;
 
 const setListRequests = async () => (await app.requests('/question/question-user-list')).length;
 
@@ -60,9 +42,8 @@ describe('the question bank in the browser', () => {
       await app.signInByPassword(page);
       await page.waitForFunction(
         () =>
-          JSON.stringify(
-            (globalThis as unknown as { __appRouter: Router }).__appRouter.pages.map((p) => p.name),
-          ) === '["/"]',
+          JSON.stringify((globalThis as unknown as Win).__appRouter.pages.map((p) => p.name)) ===
+          '["/"]',
         null,
         { timeout: 20000 },
       );
@@ -93,19 +74,11 @@ describe('the question bank in the browser', () => {
       await app.screenshot('tiku_set_list');
 
       expect(await setListRequests()).toBe(1);
-      await page.evaluate(() =>
-        (globalThis as unknown as { __appRouter: Router }).__appRouter.push('my/setting'),
-      );
-      await page.waitForFunction(
-        () =>
-          (globalThis as unknown as { __appRouter: Router }).__appRouter.pages.at(-1)?.name ===
-          'my/setting',
-      );
+      await pushRoute(page, 'my/setting');
+      await topIs(page, 'my/setting');
       await page.waitForTimeout(500);
       expect(await setListRequests()).toBe(1);
-      await page.evaluate(() =>
-        (globalThis as unknown as { __appRouter: Router }).__appRouter.pop(),
-      );
+      await popRoute(page);
       for (let i = 0; i < 50 && (await setListRequests()) < 2; i += 1) {
         await page.waitForTimeout(200);
       }

@@ -1,16 +1,17 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
+import { pushRoute, saveShot } from './support/app_router';
 import { e2eIt, setupApp } from './support/harness';
 import {
   cardDone,
+  homeworkCard,
   jump,
   onPage,
+  openHomeworkList,
   optionLook,
   position,
   setSwitch,
+  stackNames,
   startSignedIn as signIn,
   topIs,
   waitForRouter,
@@ -20,10 +21,7 @@ import {
 const app = setupApp();
 const SHOTS = '/tmp/shots/screen';
 
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
+const shot = (page: Page, name: string) => saveShot(page, SHOTS, name);
 
 let token = '';
 
@@ -36,11 +34,7 @@ async function startSignedIn(): Promise<Page> {
 /** The sets of 初级会计实务, then one of them on the answering screen. */
 async function openSet(page: Page, name: string) {
   if ((await page.evaluate(() => (globalThis as unknown as Win).__appRouter.pages.length)) < 2) {
-    await page.evaluate(() =>
-      (globalThis as unknown as Win).__appRouter.push('tiku/list/item', {
-        params: { title: '初级会计实务', questionCategoryId: 11 },
-      }),
-    );
+    await pushRoute(page, 'tiku/list/item', { title: '初级会计实务', questionCategoryId: 11 });
   }
   await page.getByText(name, { exact: true }).click({ timeout: 20000 });
   await topIs(page, 'tiku/timu');
@@ -197,12 +191,8 @@ describe('the answering screen in the browser', () => {
     'homework: the countdown and points, a single choice saved once, "提交" to the result',
     async () => {
       const page = await startSignedIn();
-      await page.evaluate(() =>
-        (globalThis as unknown as Win).__appRouter.push('demo/homeworkList'),
-      );
-      await page
-        .getByTestId('homework-card')
-        .filter({ hasText: '第二章 会计要素 随堂测验' })
+      await openHomeworkList(page);
+      await homeworkCard(page, '第二章 会计要素 随堂测验')
         .getByText('做作业')
         .click({ timeout: 20000 });
       await topIs(page, 'tiku/timu');
@@ -230,11 +220,7 @@ describe('the answering screen in the browser', () => {
         .waitFor();
       await page.getByRole('button', { name: '提交作业' }).click();
       await page.getByText('本次作业成绩').waitFor({ timeout: 20000 });
-      expect(
-        await page.evaluate(() =>
-          (globalThis as unknown as Win).__appRouter.pages.map((p) => p.name),
-        ),
-      ).toEqual(['/', 'demo/homeworkList', 'homework/result']);
+      expect(await stackNames(page)).toEqual(['/', 'demo/homeworkList', 'homework/result']);
     },
   );
 
@@ -262,11 +248,8 @@ describe('the answering screen in the browser', () => {
 
   e2eIt('a marked homework reviewed shows what each question scored', async () => {
     const page = await startSignedIn();
-    await page.evaluate(() => (globalThis as unknown as Win).__appRouter.push('demo/homeworkList'));
-    await page
-      .getByTestId('homework-card')
-      .filter({ hasText: '第五章 借贷记账法 作业' })
-      .click({ timeout: 20000 });
+    await openHomeworkList(page);
+    await homeworkCard(page, '第五章 借贷记账法 作业').click({ timeout: 20000 });
     await page.getByText('本次作业成绩').waitFor({ timeout: 20000 });
     await page.getByText('题目解析').click();
     await topIs(page, 'tiku/timu');
