@@ -4,11 +4,9 @@
 // enrolments. A free course opens as soon as the learner enrols; a paid one waits until the school
 // opens it (the control below). What a lesson shows of the learner's own study (watched share,
 // standard reached, last studied) and the lock of the practice's next lesson are kept per user.
-const fs = require('node:fs');
-const path = require('node:path');
-
 const { DemoError, CODES } = require('../envelope');
 const { int, str, field, page, pageRecord } = require('../params');
+const { servePictures } = require('../pictures');
 const { userByMobile } = require('./00_session');
 const {
   absolutePictures,
@@ -28,17 +26,18 @@ const DAY = 24 * HOUR;
 /** The school keeps its timetable in Asia/Shanghai (UTC+8, no daylight saving). */
 const SCHOOL_OFFSET = 8 * HOUR;
 
-const ASSETS = path.join(__dirname, '..', '..', 'assets');
 const PICTURE_PATH = '/demo/course/';
-const PICTURES = new Set([
-  'course_cover_1001.png',
-  'course_cover_1002.png',
-  'course_cover_1003.png',
-  'course_cover_1004.png',
-  'course_avatar_1.png',
-  'course_avatar_2.png',
-  'course_avatar_3.png',
-]);
+const PICTURES = Object.fromEntries(
+  [
+    'course_cover_1001.png',
+    'course_cover_1002.png',
+    'course_cover_1003.png',
+    'course_cover_1004.png',
+    'course_avatar_1.png',
+    'course_avatar_2.png',
+    'course_avatar_3.png',
+  ].map((name) => [name, 'image/png']),
+);
 
 /** Lesson kinds, live states and recording states by wire index. */
 const TYPE = { live: 0, video: 2, imageText: 4 };
@@ -515,16 +514,7 @@ const bySort = [
 
 function register(api) {
   // Covers and the learners' pictures.
-  api.raw('GET', PICTURE_PATH, (req, res, ctx) => {
-    const name = ctx.url.pathname.slice(`/api${PICTURE_PATH}`.length);
-    if (!PICTURES.has(name)) {
-      res.writeHead(404, { 'Content-Type': 'text/plain' });
-      res.end('not found');
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
-    res.end(fs.readFileSync(path.join(ASSETS, name)));
-  });
+  servePictures(api, PICTURE_PATH, PICTURES);
 
   // Bare filter keys list everything; "chargeFlag" false lists the free courses.
   api.get('/course/list', (ctx, own) => {

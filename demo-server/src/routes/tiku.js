@@ -4,14 +4,11 @@
 // learner's practice records (answers, accuracy, last practice), favourites and wrong questions.
 // The bank is the same for everybody; what a learner did is kept per user, starting from the same
 // seeded history for every learner.
-const fs = require('node:fs');
-const path = require('node:path');
-
 const { DemoError, CODES } = require('../envelope');
 const { int, field, isObject } = require('../params');
+const { servePictures } = require('../pictures');
 
 const NAME = 'tiku';
-const ASSETS = path.join(__dirname, '..', '..', 'assets');
 const PICTURES = { 'tiku_chart.png': 'image/png' };
 const PICTURE_PATH = '/demo/tiku/';
 
@@ -1018,17 +1015,7 @@ function benchQuestion(i, type = BENCH_TYPES[i % BENCH_TYPES.length]) {
 
 function register(api) {
   // The pictures that question stems show.
-  api.raw('GET', PICTURE_PATH, (req, res, ctx) => {
-    const name = ctx.url.pathname.slice(`/api${PICTURE_PATH}`.length);
-    const type = Object.hasOwn(PICTURES, name) ? PICTURES[name] : undefined;
-    if (!type) {
-      res.writeHead(404, { 'Content-Type': 'text/plain' });
-      res.end('not found');
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'max-age=3600' });
-    res.end(fs.readFileSync(path.join(ASSETS, name)));
-  });
+  servePictures(api, PICTURE_PATH, PICTURES);
 
   api.get('/question/parent-list', (ctx, own) => {
     const user = ctx.requireUser();
