@@ -6,19 +6,12 @@ import {
   stackNames,
   startSignedIn as signIn,
   topIs,
-  waitForRouter,
   type Win,
 } from './support/app_router';
 import { e2eIt, setupApp, type LoggedRequest } from './support/harness';
+import { openTiKu } from './support/walk';
 
 const app = setupApp();
-
-// Until the home page has its "题库" shortcut, the question bank opens by its route name.
-async function openTiKu(page: Page) {
-  await waitForRouter(page);
-  await pushRoute(page, 'tiku/list');
-  await page.getByText('已习题模式，加强知识掌握').waitFor({ timeout: 20000 });
-}
 
 const startSignedIn = async (): Promise<Page> => (await signIn(app)).page;
 

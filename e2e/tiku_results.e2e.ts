@@ -9,6 +9,7 @@ import {
   type Win,
 } from './support/app_router';
 import { e2eIt, setupApp } from './support/harness';
+import { openTiKu } from './support/walk';
 
 const app = setupApp();
 const shot = (page: Page, name: string) => saveShot(page, '/tmp/shots/results', name);
@@ -21,9 +22,7 @@ const answers = (flags: number[], subjective = 0) => [
 /** A result page over the question bank's entry, its record built in the app from JSON. */
 async function openSetResult(json: Record<string, unknown>): Promise<Page> {
   const page = await app.open('/');
-  await waitForRouter(page);
-  await push(page, 'tiku/list');
-  await page.getByText('已习题模式，加强知识掌握').waitFor({ timeout: 20000 });
+  await openTiKu(page);
   await push(page, 'demo/resultEntity', { kind: 'set', json });
   await page.getByText('本次练习结果').waitFor({ timeout: 20000 });
   return page;

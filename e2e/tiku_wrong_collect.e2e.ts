@@ -3,15 +3,9 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import {
-  popRoute,
-  pushRoute,
-  stackNames,
-  startSignedIn,
-  topIs,
-  waitForRouter,
-} from './support/app_router';
+import { popRoute, stackNames, startSignedIn, topIs, waitForRouter } from './support/app_router';
 import { e2eIt, setupApp, type LoggedRequest } from './support/harness';
+import { openTiKu } from './support/walk';
 
 const app = setupApp();
 const SHOTS = '/tmp/shots/wrong';
@@ -21,12 +15,6 @@ async function shot(name: string) {
   const file = await app.screenshot(name);
   mkdirSync(SHOTS, { recursive: true });
   copyFileSync(file, path.join(SHOTS, `${name}.png`));
-}
-
-// Until the home page has its "题库" shortcut, the question bank opens by its route name.
-async function openTiKu(page: Page) {
-  await pushRoute(page, 'tiku/list');
-  await page.getByText('已习题模式，加强知识掌握').waitFor({ timeout: 20000 });
 }
 
 async function openSetting(page: Page) {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import type { Win } from './app_router';
+import { pushRoute, waitForRouter, type Win } from './app_router';
 
 // Steps the browser tests of the question bank and homework take as a learner would.
 
@@ -12,6 +12,13 @@ export {
   type Router,
   type Win,
 } from './app_router';
+
+// Until the home page has its "题库" shortcut, the question bank opens by its route name.
+export async function openTiKu(page: Page) {
+  await waitForRouter(page);
+  await pushRoute(page, 'tiku/list');
+  await page.getByText('已习题模式，加强知识掌握').waitFor({ timeout: 20000 });
+}
 
 // Until the study centre shows the list, it opens on its demo page.
 export async function openHomeworkList(page: Page) {
