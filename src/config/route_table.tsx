@@ -1,11 +1,4 @@
-import {
-  isValidElement,
-  lazy,
-  Suspense,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-} from 'react';
+import { isValidElement, Suspense, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { PageParams } from '@kit/core/app_kit';
@@ -28,34 +21,14 @@ import {
   readInstance,
   readStr,
 } from './route_params';
+import { lazyPage, PAGE_CHUNKS } from './page_chunks';
 import { Routes, type RouteName } from './routes';
+
+export { PAGE_CHUNKS } from './page_chunks';
 
 export const UNKNOWN_PAGE_MESSAGE = 'please check your page widget';
 
 type Build = (params: PageParams | null | undefined) => ReactNode;
-
-/**
- * Modules loaded on first use, each one chunk of the web build: the feature areas, and the
- * agreement pages, which carry the HTML renderer (about a third of the web bundle). The start-up
- * bundle keeps the shell, the root page with its tabs and the login page; the pages opened from
- * the "我的" tab's rows (and the list code only they use) come as one chunk.
- */
-export const PAGE_CHUNKS = {
-  agreement: () => import('@/view/page/my/agreement_pages'),
-  later: () => import('@/view/page/my/later_pages'),
-  study: () => import('@/view/page/study/study_routes'),
-  tiku: () => import('@/view/page/tiku/tiku_routes'),
-  course: () => import('@/view/page/course/course_routes'),
-  guide: () => import('@/view/page/guide/guide_routes'),
-} as const;
-
-/** One exported page of a chunk; its code loads when the page first renders. */
-function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyof M>(
-  load: () => Promise<M>,
-  key: K,
-): LazyExoticComponent<M[K]> {
-  return lazy(() => load().then((m) => ({ default: m[key] })));
-}
 
 const PrivacyPolicyPage = lazyPage(PAGE_CHUNKS.agreement, 'PrivacyPolicyPage');
 const UserPolicyPage = lazyPage(PAGE_CHUNKS.agreement, 'UserPolicyPage');
@@ -81,6 +54,8 @@ const TiKuCollectPage = lazyPage(PAGE_CHUNKS.tiku, 'TiKuCollectPage');
 const TiKuCollectDetail = lazyPage(PAGE_CHUNKS.tiku, 'TiKuCollectDetail');
 const HomeworkResultPage = lazyPage(PAGE_CHUNKS.tiku, 'HomeworkResultPage');
 const CoursePage = lazyPage(PAGE_CHUNKS.course, 'CoursePage');
+const CourseFreeListPage = lazyPage(PAGE_CHUNKS.home, 'CourseFreeListPage');
+const CourseGoodListPage = lazyPage(PAGE_CHUNKS.home, 'CourseGoodListPage');
 
 /** A page without parameters: one shared element, the map ignored. */
 const constant = (element: ReactNode): Build => {
@@ -107,6 +82,8 @@ const ROUTES: readonly (readonly [RouteName, Build])[] = [
       <CoursePage courseId={readInt(p, 'courseId')} initTabIndex={readInt(p, 'initTabIndex')} />
     ),
   ],
+  [Routes.courseFreeList, (p) => <CourseFreeListPage seriesId={readInt(p, 'seriesId')} />],
+  [Routes.courseGoodList, constant(<CourseGoodListPage />)],
   [Routes.setting, constant(<MySettingPage />)],
   [Routes.accountCancellation, constant(<AccountCancellationPage />)],
   [Routes.accountCancellationSign, constant(<AccountCancellationSignPage />)],

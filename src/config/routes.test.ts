@@ -205,9 +205,9 @@ describe('the start-up bundle', () => {
     return new Set(names);
   }
 
-  // What the route table loads with import(): each chunk module and the pages it exports.
+  // What the page chunks load with import(): each chunk module and the pages it exports.
   function lazyModules(): string[] {
-    const table = path.join(SRC, 'config/route_table.tsx');
+    const table = path.join(SRC, 'config/page_chunks.ts');
     const text = fs.readFileSync(table, 'utf8');
     const chunks = [...text.matchAll(/\bimport\(\s*'([^']+)'\s*\)/g)].flatMap((m) =>
       resolve(table, m[1]!),
@@ -227,7 +227,7 @@ describe('the start-up bundle', () => {
       expect(start).toContain(file);
     }
     const lazy = lazyModules();
-    for (const area of ['study', 'tiku', 'course', 'guide']) {
+    for (const area of ['study', 'tiku', 'course', 'guide', 'home']) {
       expect(lazy).toContain(`src/view/page/${area}/${area}_routes.ts`);
     }
     expect(lazy).toContain('src/view/page/my/privacy_policy_page.tsx');

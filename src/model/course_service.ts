@@ -6,8 +6,8 @@ import { CourseFeedbackItemEntity } from '@/model/entity/course/course_feedback_
 import { CourseItemEntity } from '@/model/entity/course/course_item_entity';
 import { CourseSearchEntity } from '@/model/entity/course/course_search_entity';
 import { MyCourseItemEntity } from '@/model/entity/course/my_course_item_entity';
-import { isJson, JsonFieldError } from '@/model/entity/json_field';
-import { listOf, type RecordReader, recordOf } from '@/model/entity/json_record';
+import { listOf, recordOf } from '@/model/entity/json_record';
+import { pageRecords } from '@/model/entity/page_record';
 import type { CourseLectureTypeEnum } from '@/model/enum/course_lecture_type_enum';
 import type { CourseSortTypeEnum } from '@/model/enum/course_sort_type_enum';
 
@@ -19,13 +19,6 @@ type LectureType = CourseLectureTypeEnum | null | undefined;
 type SortType = CourseSortTypeEnum | null | undefined;
 
 const http = () => CommonHttpClient.instance;
-
-/** The "records" of a page reply; no reply or no records is an empty list. */
-function pageRecords<R>(record: RecordReader<R>, data: unknown, what: string): R[] {
-  if (data === null || data === undefined) return [];
-  if (!isJson(data)) throw new JsonFieldError(what, 'a page', data);
-  return listOf(record, data.records, `${what}.records`);
-}
 
 /** The course area's requests: lists, detail, catalogue, evaluations, enrolment, search. */
 export class CourseService {

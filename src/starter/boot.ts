@@ -6,6 +6,7 @@ import { setColorScheme } from '@kit/core/theme_colors';
 import { LogUtils } from '@kit/utils/log_utils';
 import { DEMO_PAGES_ENABLED, installDemoRoutes } from '@/config/demo_routes';
 import { EnvironmentConfig } from '@/config/environment_config';
+import { PAGE_CHUNKS } from '@/config/page_chunks';
 import { getPageChild } from '@/config/route_table';
 import { HttpLogPool } from '@/http/http_log/http_log_pool';
 import { getOrientation } from '@/platform/orientation';
@@ -33,6 +34,8 @@ async function step(name: string, fn: () => unknown): Promise<void> {
 export async function bootFn(): Promise<AppModels> {
   // Held before the first await, so no frame can slip out while the steps run.
   SplashUtil.preserve();
+  // The first root tab's code, fetched while the boot steps run.
+  void PAGE_CHUNKS.home().catch((e: unknown) => LogUtils.instance.e(e));
   HttpLogPool.instance.printToConsole = false;
   // Before the first request and before anything reads the stored token.
   installSession();

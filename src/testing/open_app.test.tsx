@@ -8,6 +8,7 @@ import { MessageTypeEnum } from '@/model/enum/message_type_enum';
 import { installAppFakes, openApp, type AppFakes } from '@/testing';
 import { CommonModel } from '@/view_model/common_model';
 import { SeriesModel } from '@/view_model/series_model';
+import { HomeSeriesItemEntity } from '@/model/entity/home/home_series_item_entity';
 
 let fakes: AppFakes;
 
@@ -48,7 +49,7 @@ describe('installAppFakes', () => {
   it('starts every test from a fresh session, bus, router and log', async () => {
     await openApp([Routes.root]);
     CommonModel.instance.token = 'T';
-    SeriesModel.instance.seriesList = [{ id: 1, name: '考研' }];
+    SeriesModel.instance.seriesList = [HomeSeriesItemEntity.of(1, '考研')];
     DefaultEventBus.instance.on(undefined, () => {});
     HttpLogPool.instance.start({
       method: 'get',

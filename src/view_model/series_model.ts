@@ -1,11 +1,16 @@
+import { DefaultEventBus } from '@kit/utils/event_bus';
 import { ViewState, ViewStateModel } from '@kit/provider/view_state_model';
+import { HomeEvent } from '@/event/home_event';
+import { HomeSeriesItemEntity } from '@/model/entity/home/home_series_item_entity';
+import { HomeService } from '@/model/home_service';
 
-export interface SeriesEntry {
-  id: number | null;
-  name: string | null;
-}
+/** The title of the first home tab, the entry without a series id. */
+export const RECOMMEND_SERIES_NAME = '推荐';
 
-/** The course series of the home page; created at start-up, loaded by the home feature. */
+/**
+ * The course series: the home page's tabs and the filter panel's series. Created at start-up;
+ * "推荐" always comes first, so a loaded list is never empty.
+ */
 export class SeriesModel extends ViewStateModel {
   private static _instance: SeriesModel | undefined;
 
@@ -20,9 +25,37 @@ export class SeriesModel extends ViewStateModel {
     return SeriesModel._instance;
   }
 
-  seriesList: SeriesEntry[] | null = null;
+  private _seriesList: HomeSeriesItemEntity[] | null = null;
+  private _given: readonly HomeSeriesItemEntity[] | null = null;
 
   private constructor() {
     super({ viewState: ViewState.busy });
+  }
+
+  /** The series as shown, "推荐" first; null until the first load succeeds. */
+  get seriesList(): HomeSeriesItemEntity[] | null {
+    return this._seriesList;
+  }
+
+  /**
+   * Stores the server's series behind "推荐", tells the home page to rebuild its tabs, then
+   * notifies. The very list already stored changes nothing.
+   */
+  set seriesList(list: readonly HomeSeriesItemEntity[] | null) {
+    if (list === this._given || list === this._seriesList) return;
+    this._given = list;
+    this._seriesList = [HomeSeriesItemEntity.of(null, RECOMMEND_SERIES_NAME), ...(list ?? [])];
+    DefaultEventBus.instance.fire(HomeEvent.initSeriesTabBar);
+    this.notifyListeners();
+  }
+
+  /** Loads the series; the newest request wins, a failure keeps the list shown before. */
+  async getSeriesList(): Promise<void> {
+    await this.load(
+      () => HomeService.getSeriesList(),
+      (list) => {
+        this.seriesList = list;
+      },
+    );
   }
 }

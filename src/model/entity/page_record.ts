@@ -1,5 +1,6 @@
 // The layout of every paged reply: "records" of one kind plus the server's paging values.
-import { f, jsonRecord, type RecordReader, type Writable } from './json_record';
+import { isJson, JsonFieldError } from './json_field';
+import { f, jsonRecord, listOf, type RecordReader, type Writable } from './json_record';
 
 /**
  * The page record class of items `item`. Question-set and homework pages read the counts as
@@ -22,4 +23,11 @@ export function pageRecord<R extends Writable>(
     maxLimit: f.raw(),
     pages: count(),
   });
+}
+
+/** The "records" of a page reply; no reply or no records is an empty list. */
+export function pageRecords<R>(record: RecordReader<R>, data: unknown, what: string): R[] {
+  if (data === null || data === undefined) return [];
+  if (!isJson(data)) throw new JsonFieldError(what, 'a page', data);
+  return listOf(record, data.records, `${what}.records`);
 }

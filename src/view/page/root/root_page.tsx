@@ -1,11 +1,15 @@
-import { useContext, useEffect, type ReactNode } from 'react';
+import { Suspense, useContext, useEffect, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAfterLayout } from '@kit/mixin/after_layout';
 import { KeepVisitedTabs } from '@kit/toolkit/keep_visited_tabs';
 import { DefaultEventBus } from '@kit/utils/event_bus';
-import { EmptyDataContainer } from '@kit/widget/view_state/view_state_containers';
+import {
+  EmptyDataContainer,
+  LoadingDataContainer,
+} from '@kit/widget/view_state/view_state_containers';
+import { lazyPage, PAGE_CHUNKS } from '@/config/page_chunks';
 import { RootEvent } from '@/event/root_event';
 import { AppUtils } from '@/util/app_utils';
 import { CommonModel, useCommonModel } from '@/view_model/common_model';
@@ -30,9 +34,16 @@ export function jumpToRootPage(page: number): void {
   common.rootTabIndex = page;
 }
 
-// The home and study-centre pages come with their own features; until then their slots stay empty.
+// The home page is a chunk that start-up fetches at once; its own first view says "加载中" too.
+const HomePage = lazyPage(PAGE_CHUNKS.home, 'HomePage');
+
+// The study centre comes with its own feature; until then its slot stays empty.
 const PAGES: readonly (() => ReactNode)[] = [
-  () => <EmptyDataContainer />,
+  () => (
+    <Suspense fallback={<LoadingDataContainer loadingText="加载中" />}>
+      <HomePage />
+    </Suspense>
+  ),
   () => <EmptyDataContainer />,
   () => <MyPage />,
 ];

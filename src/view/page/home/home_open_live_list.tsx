@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+/** The open live lessons. */
+export function HomeOpenLiveList() {
+  return <View />;
+}

@@ -1,0 +1,5 @@
+// The home page and the catalogue's lists, one chunk of the web build. Start-up fetches it at once
+// (the home page is the first root tab); the lists share its cards and filter bar.
+export { HomePage } from './home_page';
+export { CourseFreeListPage } from '@/view/page/course/course_free_list_page';
+export { CourseGoodListPage } from '@/view/page/course/course_good_list_page';

@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+/** One block of courses per series. */
+export function HomeSeriesCourseList() {
+  return <View />;
+}
