@@ -21,4 +21,10 @@ function servePictures(api, prefix, types) {
   });
 }
 
-module.exports = { servePictures };
+/** The absolute address of a file served under `prefix`, for the host the request came to. */
+function assetUrl(ctx, prefix, name) {
+  const host = ctx.headers.host;
+  return host ? `http://${host}/api${prefix}${name}` : `/api${prefix}${name}`;
+}
+
+module.exports = { servePictures, assetUrl };

@@ -6,7 +6,7 @@
 // standard reached, last studied) and the lock of the practice's next lesson are kept per user.
 const { DemoError, CODES } = require('../envelope');
 const { int, str, field, page, pageRecord } = require('../params');
-const { servePictures } = require('../pictures');
+const { assetUrl, servePictures } = require('../pictures');
 const { userByMobile } = require('./00_session');
 const {
   absolutePictures,
@@ -27,12 +27,20 @@ const DAY = 24 * HOUR;
 const SCHOOL_OFFSET = 8 * HOUR;
 
 const PICTURE_PATH = '/demo/course/';
+/** Covers that the courses after the first four share, four by subject. */
+const SHARED_COVERS = Object.fromEntries(
+  ['it', 'health', 'finance'].map((subject) => [
+    subject,
+    [1, 2, 3, 4].map((n) => `course_cover_${subject}_${n}.png`),
+  ]),
+);
 const PICTURES = Object.fromEntries(
   [
     'course_cover_1001.png',
     'course_cover_1002.png',
     'course_cover_1003.png',
     'course_cover_1004.png',
+    ...Object.values(SHARED_COVERS).flat(),
     'course_avatar_1.png',
     'course_avatar_2.png',
     'course_avatar_3.png',
@@ -55,6 +63,8 @@ const ACCOUNTING_COURSE_ID = 1001;
 const HEALTH_COURSE_ID = 1002;
 const PROJECT_COURSE_ID = 1003;
 const NUTRITION_COURSE_ID = 1004;
+/** The free live courses whose next lesson the home page features as an open lesson. */
+const OPEN_LESSON_COURSE_IDS = [1103, 1107];
 
 /** The seeded member with enrolments and study of their own. */
 const MEMBER_UID = 10002;
@@ -122,7 +132,8 @@ const ACCOUNTING_INTRO = `<h3>课程简介</h3>
 <p>考试政策请以<a href="http://kjs.mof.gov.cn/">财政部会计财务评价中心</a>发布的公告为准。</p>
 <p><a href="javascript:alert('领取成功')">点此免费领取备考资料</a></p>`;
 
-// The catalogue in list order. `chapters[].periods` null marks a chapter whose lessons are not out.
+// The catalogue's first courses, in list order, with outlines of their own. `chapters[].periods`
+// null marks a chapter whose lessons are not out.
 const COURSES = [
   {
     courseId: ACCOUNTING_COURSE_ID,
@@ -260,7 +271,7 @@ const COURSES = [
     lectureType: LECTURE.imageText,
     joinCount: undefined, // the server does not tell for this course
     content: null,
-    seriesIds: [13],
+    seriesIds: [12],
     hasPassFlag: false,
     updatedDaysAgo: 6,
     chapters: [
@@ -272,6 +283,191 @@ const COURSES = [
     ],
   },
 ];
+
+// Outlines of the courses after the first four, by lecture type: chapters of [kind, lesson].
+const OUTLINES = {
+  [LECTURE.live]: [
+    [
+      '第一章 课程导学',
+      [
+        ['replay', '1.1 开班导学'],
+        ['next', '1.2 考点精讲（一）'],
+      ],
+    ],
+    [
+      '第二章 重点难点突破',
+      [
+        ['video', '2.1 重点回顾'],
+        ['video', '2.2 典型例题讲解'],
+      ],
+    ],
+  ],
+  [LECTURE.video]: [
+    [
+      '第一章 课程导学',
+      [
+        ['video', '1.1 课程介绍与学习方法'],
+        ['video', '1.2 考试大纲解读'],
+      ],
+    ],
+    [
+      '第二章 核心考点精讲',
+      [
+        ['video', '2.1 高频考点梳理'],
+        ['video', '2.2 典型例题讲解'],
+        ['reading', '2.3 本章讲义'],
+      ],
+    ],
+  ],
+  [LECTURE.imageText]: [
+    [
+      '第一章 课程导读',
+      [
+        ['reading', '1.1 课程导读'],
+        ['reading', '1.2 核心知识点'],
+      ],
+    ],
+    [
+      '第二章 考点归纳',
+      [
+        ['reading', '2.1 考点归纳'],
+        ['reading', '2.2 练习与解析'],
+      ],
+    ],
+  ],
+};
+const OPENING_CLASS = { day: [2025, 9, 20], hour: 19, minute: 30, minutes: 90 };
+
+/**
+ * A course's outline by its lecture type, with chapter and lesson ids from the course id. A live
+ * course's "next" lesson is its next class, at `nextLive` (null: not scheduled yet).
+ */
+function outlineOf(courseId, lectureType, nextLive) {
+  let n = 0;
+  const lesson = ([kind, name]) => {
+    n += 1;
+    const periodId = courseId * 100 + n;
+    if (kind === 'replay')
+      return live(periodId, name, LIVE.finish, OPENING_CLASS, { replay: true });
+    if (kind === 'next') return live(periodId, name, LIVE.wait, nextLive);
+    return kind === 'video' ? video(periodId, name) : reading(periodId, name);
+  };
+  return OUTLINES[lectureType].map(([chapterName, lessons], i) => ({
+    chapterId: courseId * 10 + i + 1,
+    chapterName,
+    periods: lessons.map(lesson),
+  }));
+}
+
+const IT = 11;
+const HEALTH = 12;
+const NEXT_CLASS = { day: 3, hour: 19, minute: 30, minutes: 90 };
+
+/**
+ * The rest of the catalogue, in list order: [courseId, name, teacher, lecture type, price (0:
+ * free), struck-through price, enrolled (undefined: not told), series, days since the last
+ * update, subject of the cover, introduction, options]. Options: `nextLive` for a live course's
+ * next class, `noChargeFlag` for the card whose record leaves "chargeFlag" out.
+ */
+// prettier-ignore
+const MORE_COURSE_ROWS = [
+  // Free courses of no series.
+  [1101, '会计基础零起点入门', '王老师', LECTURE.video, 0, null, 2360, [], 2, 'finance', '从会计是什么讲起，用生活中的例子带零基础学员理解记账的基本逻辑。'],
+  [1102, '初级会计经济法基础导学', '刘老师', LECTURE.video, 0, null, 1288, [], 5, 'finance', '梳理经济法基础的章节框架与分值分布，帮助学员制定备考计划。'],
+  [1103, '中级会计职称备考公开课', '王老师', LECTURE.live, 0, null, 536, [], 4, 'finance', '每周直播答疑，讲解中级会计实务的出题思路与高频考点。', { nextLive: { day: 1, hour: 19, minute: 30, minutes: 60 } }],
+  [1104, '税务师考试备考规划', '孙老师', LECTURE.imageText, 0, null, 412, [], 9, 'finance', '图文讲义形式介绍税务师五科的考试特点与复习顺序。'],
+  [1105, '财务报表阅读入门', '赵老师', LECTURE.video, 0, null, 875, [], 11, 'finance', '三张报表怎么看、看什么，十节短课带你读懂企业的经营状况。'],
+  [1106, 'Excel财务函数速成', '周老师', LECTURE.video, 0, null, 3120, [], 7, 'finance', '常用财务函数与数据透视表实操，提升日常对账与报表效率。'],
+  [1108, '普通话水平测试备考指南', '郑老师', LECTURE.video, 0, null, undefined, [], 16, 'finance', '讲解测试流程与评分标准，配合朗读示范纠正常见发音问题。'],
+  [1107, '教师资格证面试技巧公开课', '吴老师', LECTURE.live, 0, null, 98, [], 13, 'finance', '结构化面试与试讲环节的答题框架，直播示范并现场点评。', { nextLive: null }],
+  // 软考: trial courses.
+  [1221, '软考报考指南与备考规划', '陈老师', LECTURE.video, 0, null, 4280, [IT], 3, 'it', '介绍软考的级别、专业与报考流程，帮你选对适合自己的科目。'],
+  [1222, '信息系统项目管理师试听课', '陈老师', LECTURE.video, 0, null, 1570, [IT], 6, 'it', '精选十大知识领域中的两章试听，感受高项全程班的授课节奏。'],
+  [1223, '软件设计师算法入门', '何老师', LECTURE.video, 0, null, 960, [IT], 8, 'it', '排序、查找与动态规划的基础讲解，覆盖下午题算法部分。'],
+  [1224, '网络工程师子网划分精讲', '林老师', LECTURE.video, 0, null, 730, [IT], 10, 'it', '子网掩码与地址规划的计算方法，一节课掌握必考计算题。'],
+  [1225, '系统架构设计师论文导学', '杨老师', LECTURE.imageText, 0, null, 388, [IT], 12, 'it', '论文的选题、结构与写作要点，附历年优秀范文点评。'],
+  [1226, '软考高级案例分析答题技巧', '罗老师', LECTURE.video, 0, null, 0, [IT], 14, 'it', '案例分析题的审题方法与答题模板，避免因表述不规范失分。'],
+  // 健康管理: trial courses.
+  [1321, '健康管理师职业前景解读', '李老师', LECTURE.video, 0, null, 1845, [HEALTH], 4, 'health', '介绍健康管理师的就业方向、报考条件与职业发展路径。'],
+  [1322, '膳食营养基础公开课', '张老师', LECTURE.video, 0, null, 690, [HEALTH], 9, 'health', '六大营养素与膳食宝塔的基础知识，日常饮食也能用得上。'],
+  // 软考: premium courses.
+  [1201, '信息系统项目管理师全程班', '陈老师', LECTURE.live, 4980, 5980, 1860, [IT], 1, 'it', '高项直播全程班，覆盖综合知识、案例分析与论文写作三科。', { nextLive: NEXT_CLASS }],
+  [1202, '系统架构设计师精讲班', '杨老师', LECTURE.video, 3980, 4580, 620, [IT], 2, 'it', '架构风格、质量属性与系统设计方法的系统讲解。'],
+  [1203, '软件设计师考前冲刺', '何老师', LECTURE.video, 1280, 1680, 2450, [IT], 3, 'it', '考前八周冲刺，上午题刷题与下午题专项突破。'],
+  [1204, '网络工程师实战特训', '林老师', LECTURE.video, 1680, 1980, 1320, [IT], 5, 'it', '路由交换配置与网络规划实战，理论与实验结合。', { noChargeFlag: true }],
+  [1205, '数据库系统工程师核心考点', '郭老师', LECTURE.imageText, 199.5, 299, 540, [IT], 6, 'it', '关系模型、规范化与SQL优化的核心考点图文精讲。'],
+  [1206, '信息安全工程师通关班', '罗老师', LECTURE.live, 2680, 3280, 410, [IT], 8, 'it', '密码学、安全体系与安全工程的直播通关课程。', { nextLive: NEXT_CLASS }],
+  [1207, '系统分析师论文写作专题', '杨老师', LECTURE.imageText, 599, 799, 288, [IT], 9, 'it', '论文写作专题，逐段讲解摘要、正文与结尾的写法。'],
+  [1208, '软件评测师备考精讲', '何老师', LECTURE.video, 980, 1280, 156, [IT], 11, 'it', '测试方法、测试管理与测试技术的考点精讲。'],
+  [1209, '嵌入式系统设计师基础班', '梁老师', LECTURE.video, 1180, 1480, 93, [IT], 12, 'it', '从硬件基础到嵌入式操作系统，零基础也能跟上。'],
+  [1210, '网络规划设计师案例分析', '林老师', LECTURE.live, 2380, 2880, 205, [IT], 14, 'it', '网络规划与设计的案例分析直播课，讲透大型网络方案。', { nextLive: NEXT_CLASS }],
+  [1211, '系统规划与管理师全程班', '陈老师', LECTURE.video, 2980, 3580, 734, [IT], 15, 'it', 'IT服务规划、运营与持续改进的全程班课程。'],
+  [1212, '信息系统监理师精讲班', '宋老师', LECTURE.video, 1580, 1880, 61, [IT], 17, 'it', '监理的质量、进度、投资控制与合同管理精讲。'],
+  [1213, '软件过程能力评估师导学', '何老师', LECTURE.imageText, 399, 599, 27, [IT], 18, 'it', '软件过程模型与能力评估方法的图文导学。'],
+  [1214, '多媒体应用设计师实战', '谢老师', LECTURE.video, 880, 1180, 45, [IT], 20, 'it', '多媒体数据压缩、图像处理与应用设计实战。'],
+  [1215, '电子商务设计师考点串讲', '韩老师', LECTURE.video, 680, 980, 112, [IT], 21, 'it', '电子商务系统规划、支付与安全的考点串讲。'],
+  [1216, '程序员初级资格速通班', '唐老师', LECTURE.video, 499, 699, 1003, [IT], 23, 'it', '程序设计基础与数据结构，初级资格一次通过。'],
+  // 健康管理: premium courses, none of them live.
+  [1301, '健康管理师三级全程班', '李老师', LECTURE.video, 2680, 3280, 2210, [HEALTH], 1, 'health', '基础知识与专业技能两科全程精讲，配套章节练习。'],
+  [1302, '健康管理师二级进阶班', '李老师', LECTURE.video, 3280, 3880, 356, [HEALTH], 3, 'health', '面向已取得三级证书的学员，深入健康监测与干预实务。'],
+  [1303, '公共营养师三级精讲', '张老师', LECTURE.video, 1980, 2480, 812, [HEALTH], 4, 'health', '营养学基础、人群营养与膳食指导的系统精讲。'],
+  [1304, '心理咨询基础与实务', '黄老师', LECTURE.video, 1680, 1980, 1045, [HEALTH], 6, 'health', '心理咨询的基本理论与会谈技术，配合案例演示。'],
+  [1305, '中医养生保健师培训', '许老师', LECTURE.imageText, 980, 1280, 298, [HEALTH], 7, 'health', '体质辨识、经络腧穴与四季养生的图文课程。'],
+  [1306, '慢性病健康管理实务', '李老师', LECTURE.video, 1280, 1580, 167, [HEALTH], 9, 'health', '高血压、糖尿病等常见慢性病的风险评估与干预。'],
+  [1307, '运动营养与体重管理', '张老师', LECTURE.video, 880, 1080, 540, [HEALTH], 10, 'health', '科学减重的饮食与运动方案，学完即可指导他人。'],
+  [1308, '母婴护理师培训课程', '冯老师', LECTURE.video, 1580, 1980, 1320, [HEALTH], 12, 'health', '新生儿护理、产妇护理与月子餐制作的实操课程。'],
+  [1309, '养老护理员职业技能', '冯老师', LECTURE.video, 1180, 1480, 230, [HEALTH], 13, 'health', '生活照料、基础护理与康复服务的职业技能培训。'],
+  [1310, '健康风险评估专题课', '李老师', LECTURE.imageText, 399, 599, 84, [HEALTH], 15, 'health', '健康风险评估的原理、工具与报告解读。'],
+  [1311, '家庭营养配餐实操', '张老师', LECTURE.video, 599, 799, 415, [HEALTH], 16, 'health', '按家庭成员的年龄与需求搭配一日三餐。'],
+  [1312, '睡眠健康管理专题', '黄老师', LECTURE.video, 299, 399, 133, [HEALTH], 18, 'health', '睡眠障碍的成因与改善方法，帮你睡个好觉。'],
+  [1313, '老年人健康照护指南', '许老师', LECTURE.imageText, 199, 299, 52, [HEALTH], 19, 'health', '居家照护老年人的常见问题与应对方法。'],
+  [1314, '健康管理师三级真题精讲', '李老师', LECTURE.video, 699, 899, 978, [HEALTH], 22, 'health', '近五年真题逐题精讲，总结出题规律与答题技巧。'],
+];
+
+/** The covers of a subject in turn, so that neighbours in a list look apart. */
+const coverTurns = {};
+function nextCover(subject) {
+  const turn = coverTurns[subject] ?? 0;
+  coverTurns[subject] = turn + 1;
+  return SHARED_COVERS[subject][turn % SHARED_COVERS[subject].length];
+}
+
+const MORE_COURSES = MORE_COURSE_ROWS.map(
+  ([
+    courseId,
+    courseName,
+    teacherName,
+    lectureType,
+    price,
+    scribingPrice,
+    joinCount,
+    seriesIds,
+    updatedDaysAgo,
+    subject,
+    intro,
+    options = {},
+  ]) => ({
+    courseId,
+    courseName,
+    teacherName,
+    chargeFlag: price > 0,
+    noChargeFlag: options.noChargeFlag ?? false,
+    price,
+    scribingPrice,
+    lectureType,
+    joinCount,
+    content: `<h3>课程简介</h3><p>${intro}</p>`,
+    seriesIds,
+    hasPassFlag: false,
+    updatedDaysAgo,
+    cover: nextCover(subject),
+    chapters: outlineOf(
+      courseId,
+      lectureType,
+      'nextLive' in options ? options.nextLive : NEXT_CLASS,
+    ),
+  }),
+);
 
 // The first course's evaluations, newest first: [name, score (null: none), text, picture].
 const EVALUATIONS = [
@@ -324,7 +520,7 @@ function timesOf(time, now) {
 
 function seed(rnd, { now: clock }) {
   const now = clock();
-  const courses = COURSES.map((def) => ({
+  const courses = [...COURSES, ...MORE_COURSES].map((def) => ({
     ...def,
     updateDate: now - def.updatedDaysAgo * DAY,
     chapters: def.chapters.map((c, i) => ({
@@ -382,12 +578,9 @@ function enrolmentOf(own, uid, courseId) {
 }
 
 /** Picture addresses on this server, absolute so that every page and image view can load them. */
-function pictureUrl(ctx, name) {
-  const host = ctx.headers.host;
-  return host ? `http://${host}/api${PICTURE_PATH}${name}` : `/api${PICTURE_PATH}${name}`;
-}
+const pictureUrl = (ctx, name) => assetUrl(ctx, PICTURE_PATH, name);
 
-const coverOf = (ctx, c) => pictureUrl(ctx, `course_cover_${c.courseId}.png`);
+const coverOf = (ctx, c) => pictureUrl(ctx, c.cover ?? `course_cover_${c.courseId}.png`);
 const lessonsOf = (c) => c.chapters.flatMap((ch) => ch.periods ?? []);
 const seriesNamesOf = (c) =>
   c.seriesIds.map((id) => SERIES.find((s) => s.seriesId === id).seriesName);
@@ -398,7 +591,7 @@ function cardItem(ctx, c) {
     courseId: c.courseId,
     coverImg: coverOf(ctx, c),
     courseName: c.courseName,
-    chargeFlag: c.chargeFlag,
+    ...(c.noChargeFlag ? {} : { chargeFlag: c.chargeFlag }),
     price: c.price,
     scribingPrice: c.scribingPrice,
     lectureType: c.lectureType,
@@ -505,6 +698,7 @@ function myCourseItem(ctx, own, uid, c, e) {
   };
 }
 
+/** Orders by "sortType": newest, most enrolled, price high to low, price low to high. */
 const bySort = [
   (a, b) => b.updateDate - a.updateDate,
   (a, b) => (b.joinCount ?? 0) - (a.joinCount ?? 0),
@@ -512,35 +706,56 @@ const bySort = [
   (a, b) => a.price - b.price,
 ];
 
+/**
+ * The catalogue's courses by the list filters of a query ("lectureType", "sortType" and, unless
+ * given, "seriesId" and "chargeFlag"), as one page of cards. A bare or missing key is no filter.
+ */
+function listPage(ctx, own, fixed = {}) {
+  const q = ctx.query;
+  const paging = page(q, { current: 'pageNum', size: 'pageSize' });
+  const chargeFlag = 'chargeFlag' in fixed ? fixed.chargeFlag : flag(q, 'chargeFlag', '是否收费');
+  const lectureType = int(q, 'lectureType', {
+    required: false,
+    min: 0,
+    max: 2,
+    label: '授课类型',
+  });
+  const sortType = int(q, 'sortType', { required: false, min: 0, max: 3, label: '排序方式' });
+  const seriesId =
+    'seriesId' in fixed ? fixed.seriesId : int(q, 'seriesId', { required: false, label: '系列ID' });
+  const list = own.courses.filter(
+    (c) =>
+      (chargeFlag === undefined || c.chargeFlag === chargeFlag) &&
+      (lectureType === undefined || c.lectureType === lectureType) &&
+      (seriesId === undefined || c.seriesIds.includes(seriesId)),
+  );
+  if (sortType !== undefined) list.sort(bySort[sortType]);
+  return pageRecord(
+    list.map((c) => cardItem(ctx, c)),
+    paging,
+  );
+}
+
+const seriesIdOf = (ctx) => int(ctx.query, 'seriesId', { label: '系列ID' });
+
+/** A series' courses in list order: its trial courses (chargeFlag false) or its premium ones. */
+const seriesCourses = (own, seriesId, chargeFlag) =>
+  own.courses.filter((c) => c.chargeFlag === chargeFlag && c.seriesIds.includes(seriesId));
+
 function register(api) {
   // Covers and the learners' pictures.
   servePictures(api, PICTURE_PATH, PICTURES);
 
   // Bare filter keys list everything; "chargeFlag" false lists the free courses.
-  api.get('/course/list', (ctx, own) => {
-    const q = ctx.query;
-    const paging = page(q, { current: 'pageNum', size: 'pageSize' });
-    const chargeFlag = flag(q, 'chargeFlag', '是否收费');
-    const lectureType = int(q, 'lectureType', {
-      required: false,
-      min: 0,
-      max: 2,
-      label: '授课类型',
-    });
-    const sortType = int(q, 'sortType', { required: false, min: 0, max: 3, label: '排序方式' });
-    const seriesId = int(q, 'seriesId', { required: false, label: '系列ID' });
-    const list = own.courses.filter(
-      (c) =>
-        (chargeFlag === undefined || c.chargeFlag === chargeFlag) &&
-        (lectureType === undefined || c.lectureType === lectureType) &&
-        (seriesId === undefined || c.seriesIds.includes(seriesId)),
-    );
-    if (sortType !== undefined) list.sort(bySort[sortType]);
-    return pageRecord(
-      list.map((c) => cardItem(ctx, c)),
-      paging,
-    );
-  });
+  api.get('/course/list', (ctx, own) => listPage(ctx, own));
+
+  // A series tab: its trial courses at once, its premium ones page by page under the filters.
+  api.get('/series/free-video-course', (ctx, own) =>
+    seriesCourses(own, seriesIdOf(ctx), false).map((c) => cardItem(ctx, c)),
+  );
+  api.get('/series/vip-course-list', (ctx, own) =>
+    listPage(ctx, own, { chargeFlag: true, seriesId: seriesIdOf(ctx) }),
+  );
 
   api.get('/course/detail', (ctx, own) => detailItem(ctx, own, queryCourse(ctx, own)));
 
@@ -635,6 +850,14 @@ module.exports = {
   name: NAME,
   seed,
   register,
+  cardItem,
+  coverOf,
+  seriesCourses,
+  SERIES,
+  LECTURE,
+  LIVE,
+  MEMBER_UID,
+  OPEN_LESSON_COURSE_IDS,
   COURSE_NAMES,
   ACCOUNTING_COURSE_ID,
   HEALTH_COURSE_ID,

@@ -96,7 +96,7 @@ describe('course detail', () => {
   it.each([
     [FREE, { chargeFlag: false, price: 0, joinCount: 999, seriesName: ['健康管理', '职业技能'] }],
     [SECOND_PAID, { chargeFlag: true, joinCount: 0, seriesName: ['软考'] }],
-    [NO_COUNT, { chargeFlag: true, price: 199.9, content: null, seriesName: ['职业技能'] }],
+    [NO_COUNT, { chargeFlag: true, price: 199.9, content: null, seriesName: ['健康管理'] }],
   ])('course %p', async (courseId, expected) => {
     const d = await detail(courseId);
     expect(d).toMatchObject(expected);
@@ -348,20 +348,133 @@ describe('my courses', () => {
 });
 
 describe('course list', () => {
-  const list = async (query) =>
-    (await call(`/api/course/list?pageNum=1&pageSize=15&${query}`)).result.records.map(
+  const ids = async (query) =>
+    (await call(`/api/course/list?pageNum=1&pageSize=100&${query}`)).result.records.map(
       (c) => c.courseId,
     );
 
   it.each([
-    ['chargeFlag=true&lectureType&sortType&seriesId', [PAID, SECOND_PAID, NO_COUNT]],
-    ['chargeFlag=false&lectureType&sortType&seriesId', [FREE]],
-    ['chargeFlag=true&lectureType=0&sortType&seriesId', [PAID, SECOND_PAID]],
-    ['chargeFlag=true&lectureType&sortType=3&seriesId', [NO_COUNT, PAID, SECOND_PAID]],
-    ['chargeFlag=true&lectureType&sortType=1&seriesId', [PAID, SECOND_PAID, NO_COUNT]],
-    ['chargeFlag&lectureType&sortType&seriesId=13', [FREE, NO_COUNT]],
+    ['chargeFlag&lectureType&sortType&seriesId=13', [FREE]],
+    ['chargeFlag=false&lectureType&sortType&seriesId=12', [FREE, 1321, 1322]],
+    ['chargeFlag=false&lectureType=0&sortType&seriesId', [1103, 1107]],
+    ['chargeFlag=true&lectureType=0&sortType&seriesId=12', []],
+    ['chargeFlag=true&lectureType=2&sortType=3&seriesId=11', [1205, 1213, 1207]],
+    [
+      'chargeFlag=true&lectureType&sortType=0&seriesId=12',
+      [
+        1301,
+        1302,
+        1303,
+        NO_COUNT,
+        1304,
+        1305,
+        1306,
+        1307,
+        1308,
+        1309,
+        1310,
+        1311,
+        1312,
+        1313,
+        1314,
+      ],
+    ],
   ])('%s', async (query, expected) => {
-    expect(await list(query)).toEqual(expected);
+    expect(await ids(query)).toEqual(expected);
+  });
+
+  const premium = (c) => c.chargeFlag !== false;
+  const byPrice = (a, b) => a.price - b.price;
+  it.each([
+    ['chargeFlag=true&lectureType&sortType&seriesId', premium, null],
+    ['chargeFlag=false&lectureType&sortType&seriesId', (c) => c.chargeFlag === false, null],
+    [
+      'chargeFlag=true&lectureType=0&sortType&seriesId',
+      (c) => premium(c) && c.lectureType === 0,
+      null,
+    ],
+    [
+      'chargeFlag=true&lectureType&sortType=1&seriesId',
+      premium,
+      (a, b) => (b.joinCount ?? 0) - (a.joinCount ?? 0),
+    ],
+    ['chargeFlag=true&lectureType&sortType=2&seriesId', premium, (a, b) => byPrice(b, a)],
+    ['chargeFlag=true&lectureType&sortType=3&seriesId', premium, byPrice],
+  ])('%s filters and orders the whole catalogue', async (query, keep, order) => {
+    const all = (await call('/api/course/list?pageNum=1&pageSize=100')).result.records;
+    const expected = all.filter(keep);
+    if (order) expected.sort(order);
+    expect(await ids(query)).toEqual(expected.map((c) => c.courseId));
+  });
+
+  it('holds the cards the lists show: trial kinds, prices, one card without a charge flag', async () => {
+    const all = (await call('/api/course/list?pageNum=1&pageSize=100')).result.records;
+    const trial = all.filter((c) => c.chargeFlag === false);
+    expect(trial.length).toBeGreaterThanOrEqual(16);
+    expect(new Set(trial.map((c) => c.lectureType))).toEqual(new Set([0, 1, 2]));
+    expect(all.map((c) => c.price)).toEqual(expect.arrayContaining([2980, 199.5]));
+    const unflagged = all.filter((c) => !('chargeFlag' in c)).map((c) => c.courseId);
+    expect(unflagged).toHaveLength(1);
+    expect(await ids('chargeFlag=true')).toEqual(expect.arrayContaining(unflagged));
+    expect(await ids('chargeFlag=false')).not.toEqual(expect.arrayContaining(unflagged));
+    expect(all.slice(0, 4).map((c) => c.courseId)).toEqual([PAID, FREE, SECOND_PAID, NO_COUNT]);
+  });
+
+  it('pages on with the page record', async () => {
+    const page = async (n) =>
+      (await call(`/api/course/list?pageNum=${n}&pageSize=15&chargeFlag=true`)).result;
+    const [first, last] = [await page(1), await page(3)];
+    expect([
+      first.records.length,
+      last.records.length,
+      first.total,
+      first.pages,
+      last.current,
+    ]).toEqual([15, 3, 33, 3, 3]);
+  });
+});
+
+describe('series tabs', () => {
+  const trial = async (seriesId) =>
+    (await call(`/api/series/free-video-course?seriesId=${seriesId}`)).result;
+  const premium = async (seriesId, pageNum, filters = 'lectureType&sortType') =>
+    (
+      await call(
+        `/api/series/vip-course-list?pageNum=${pageNum}&pageSize=15&seriesId=${seriesId}&${filters}`,
+      )
+    ).result;
+
+  it.each([
+    // series, trial courses, premium pages 1 and 2, premium total, live premium courses
+    [11, 6, 15, 2, 17, 4],
+    [12, 3, 15, 0, 15, 0],
+    [13, 1, 0, 0, 0, 0],
+  ])(
+    'series %p: %p trial courses, premium pages of %p and %p',
+    async (id, n, p1, p2, total, live) => {
+      const courses = await trial(id);
+      expect(courses).toHaveLength(n);
+      expect(courses.every((c) => c.chargeFlag === false)).toBe(true);
+      const [first, second] = [await premium(id, 1), await premium(id, 2)];
+      expect([first.records.length, second.records.length, first.total]).toEqual([p1, p2, total]);
+      expect([...first.records, ...second.records].every((c) => c.chargeFlag !== false)).toBe(true);
+      expect((await premium(id, 1, 'lectureType=0&sortType')).total).toBe(live);
+    },
+  );
+
+  it('filters and orders a series the way the list does; bare and missing keys are no filter', async () => {
+    const listed = (
+      await call(
+        '/api/course/list?pageNum=1&pageSize=15&chargeFlag=true&lectureType=1&sortType=2&seriesId=11',
+      )
+    ).result;
+    expect(await premium(11, 1, 'lectureType=1&sortType=2')).toEqual(listed);
+    expect(await premium(12, 1, '')).toEqual(await premium(12, 1));
+  });
+
+  it('gives a series nobody knows no courses', async () => {
+    expect(await trial(99)).toEqual([]);
+    expect((await premium(99, 1)).records).toEqual([]);
   });
 });
 
@@ -375,6 +488,10 @@ describe('bad requests', () => {
     ['/api/course/evaluation-list?courseId=9999&pageNum=1&pageSize=15', 404],
     ['/api/course/evaluation-list?courseId=1001&pageNum=0&pageSize=15', 0],
     ['/api/course/list?pageNum=1&pageSize=15&chargeFlag=true&lectureType=3', 0],
+    ['/api/series/free-video-course?seriesId', 0],
+    ['/api/series/free-video-course?seriesId=1x', 0],
+    ['/api/series/vip-course-list?pageNum=1&pageSize=15&seriesId&lectureType&sortType', 0],
+    ['/api/series/vip-course-list?pageNum=1&pageSize=15&seriesId=11&lectureType&sortType=4', 0],
   ])('%s answers code %p', async (path, code) => {
     const r = await call(path);
     expect(r.code).toBe(code);
