@@ -1,16 +1,8 @@
 import type { EdgeInsets } from '@kit/toolkit/edge_insets';
-import {
-  courseLectureTypeLabels,
-  CourseLectureTypeEnum,
-} from '@/model/enum/course_lecture_type_enum';
+import { CoursePanelActionEnum, coursePanelOptions } from './course_panel_action_enum';
 import { CoursePanelGrid } from './course_panel_grid';
 
-const TITLES = [
-  '全部',
-  ...[CourseLectureTypeEnum.live, CourseLectureTypeEnum.video, CourseLectureTypeEnum.imageText].map(
-    (type) => courseLectureTypeLabels[type],
-  ),
-];
+const TITLES = coursePanelOptions(CoursePanelActionEnum.where);
 
 export interface CoursePanelWhereChildProps {
   /** 0 "全部", i the lecture type i - 1. */
