@@ -1,6 +1,47 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-/** Route "course/goodList": "精品课", the paid courses as a grid. */
+import { COURSE_PAGE_SIZE, CourseService } from '@/model/course_service';
+import type { CourseItemEntity } from '@/model/entity/course/course_item_entity';
+import { kWhite } from '@/theme/colors';
+import {
+  courseListFilterOf,
+  type CourseListFilter,
+  NO_COURSE_FILTER,
+  PanelGridCourseWidget,
+  useCourseListFilter,
+} from '@/view/page/course/widget/panel_grid_course_widget';
+import { CommonAppBar } from '@/view/widget/common_app_bar';
+import { UnAuthBottomBar } from '@/view/widget/un_auth_container';
+
+/** Route "course/goodList": "精品课", the paid courses as a grid under the filter bar. */
 export function CourseGoodListPage() {
-  return <View />;
+  const { values, reloadKey, list, onSelectChange } = useCourseListFilter<
+    CourseListFilter,
+    CourseItemEntity
+  >(NO_COURSE_FILTER, courseListFilterOf);
+
+  const load = (page: number) => {
+    const { lectureType, seriesId, sortType } = values.current;
+    return CourseService.getCourseListGet(lectureType, page, seriesId, sortType);
+  };
+
+  return (
+    <View style={styles.page}>
+      <CommonAppBar titleText="精品课" />
+      <PanelGridCourseWidget
+        keepAlive={false}
+        showTopLine={false}
+        pageSize={COURSE_PAGE_SIZE}
+        refreshKey={list}
+        reloadKey={reloadKey}
+        loadDataCallBack={load}
+        onSelectChange={onSelectChange}
+      />
+      <UnAuthBottomBar />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kWhite },
+});
