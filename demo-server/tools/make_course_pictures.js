@@ -150,7 +150,7 @@ function banner(rgb, accent, sign) {
     for (let r = 0; r < 3; r += 1)
       for (let k = 0; k < 4; k += 1)
         c.rect(510 + k * 28, 182 + r * 22, 528 + k * 28, 196 + r * 22, 4);
-  } else if (sign === 'star') {
+  } else if (sign === 'ring') {
     c.circle(560, 200, 40, 2);
     c.circle(560, 200, 22, 4);
   } else {
@@ -168,7 +168,7 @@ const BANNERS = [
   [[47, 128, 237], [242, 153, 74], 'play'],
   [[39, 174, 96], [255, 214, 102], 'play'],
   [[238, 116, 82], [255, 236, 179], 'calendar'],
-  [[52, 73, 94], [241, 196, 15], 'star'],
+  [[52, 73, 94], [241, 196, 15], 'ring'],
 ];
 BANNERS.forEach(([rgb, accent, sign], i) => {
   fs.writeFileSync(path.join(ASSETS, `home_banner_${i + 1}.png`), banner(rgb, accent, sign));
