@@ -3,3 +3,12 @@ export const kHomeTitle = '#292433';
 export const kHomeMoreGrey = '#7A7E80';
 export const kHomeShadow = 'rgba(207, 207, 207, 0.53)';
 export const kPanelAccent = '#7E7CED';
+/** The open lessons' start time. */
+export const kHomeOpenLiveTime = '#EE7452';
+/** The free-course tag, top to bottom. */
+export const kHomeFreeTagStart = '#9FE18D';
+export const kHomeFreeTagEnd = '#4CAF50';
+/** A free course card's "免费". */
+export const kCourseFreeRed = '#FD0404';
+/** A course card's price. */
+export const kCoursePrice = '#ED6E4E';

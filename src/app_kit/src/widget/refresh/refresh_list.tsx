@@ -275,7 +275,8 @@ function RefreshListBody<T>({
   );
 }
 
-function GridCell({
+/** One cell of a grid laid out by `delegate`: its share of the spacing and its shape. */
+export function GridCell({
   delegate,
   index,
   children,
