@@ -12,3 +12,7 @@ export const kHomeFreeTagEnd = '#4CAF50';
 export const kCourseFreeRed = '#FD0404';
 /** A course card's price. */
 export const kCoursePrice = '#ED6E4E';
+/** The series tab's filter bar. */
+export const kSeriesPanelFill = 'rgba(123, 120, 237, 0.1)';
+/** The name strip over a series' first trial course. */
+export const kSeriesCardStrip = 'rgba(0, 0, 0, 0.45)';

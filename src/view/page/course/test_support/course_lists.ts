@@ -63,16 +63,16 @@ export async function flushLists() {
 /** Scrolls a list to its end, where it asks for the next page. */
 export async function scrollListToEnd(testID: string) {
   const list = screen.getByTestId(testID);
-  await act(async () => {
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
-    fireEvent(list, 'contentSizeChange', 390, 5000);
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 4300 },
-        contentSize: { width: 390, height: 5000 },
-        layoutMeasurement: { width: 390, height: 700 },
-      },
-    });
+  await fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+  });
+  await fireEvent(list, 'contentSizeChange', 390, 5000);
+  await fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 4300 },
+      contentSize: { width: 390, height: 5000 },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
   });
   await flushLists();
 }
