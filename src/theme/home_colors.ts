@@ -16,3 +16,12 @@ export const kCoursePrice = '#ED6E4E';
 export const kSeriesPanelFill = 'rgba(123, 120, 237, 0.1)';
 /** The name strip over a series' first trial course. */
 export const kSeriesCardStrip = 'rgba(0, 0, 0, 0.45)';
+/** The home header, top-left to bottom-right. */
+export const kHomeHeaderGradientStart = 'rgba(208, 221, 255, 0.7)';
+export const kHomeHeaderGradientEnd = 'rgba(235, 253, 242, 0.7)';
+/** The home series tabs' unselected titles. */
+export const kHomeTabUnselected = '#939894';
+/** The recommend tab's shortcut labels. */
+export const kHomeShortcutLabel = '#939894';
+/** The banner's dots other than the current one. */
+export const kBannerDotDim = 'rgba(255, 255, 255, 0.6)';

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Linking, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import RenderHTML, {
   Element,
   isDomElement,
@@ -13,9 +13,8 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { LogUtils } from '@kit/utils/log_utils';
 import { ErrorBoundary } from '@kit/widget/error_boundary';
-import { isOpenableLink } from './safe_link';
+import { openExternalLink } from './safe_link';
 
 /**
  * Elements nested deeper than this are flattened into their ancestor at this depth. The renderer
@@ -120,12 +119,7 @@ const DOM_VISITORS: DomVisitorCallbacks = {
 };
 
 /** Opens a web, mail or phone link outside the app; every other link is ignored. */
-export function openHtmlLink(href: string): void {
-  if (!isOpenableLink(href)) return;
-  Linking.openURL(href.trim()).catch((e: unknown) =>
-    LogUtils.instance.e(`open link failed: ${String(e)}`),
-  );
-}
+export const openHtmlLink = openExternalLink;
 
 // A failure to draw the content stays inside the content's box; new content tries again.
 function HtmlError() {

@@ -1,4 +1,7 @@
-import { isOpenableLink } from './safe_link';
+import { Linking } from 'react-native';
+
+import { LogUtils } from '@kit/utils/log_utils';
+import { isOpenableLink, openExternalLink } from './safe_link';
 
 describe('isOpenableLink', () => {
   it.each([
@@ -18,5 +21,46 @@ describe('isOpenableLink', () => {
     [null, false],
   ])('%p → %p', (href, expected) => {
     expect(isOpenableLink(href)).toBe(expected);
+  });
+});
+
+describe('openExternalLink', () => {
+  let openURL: jest.SpyInstance;
+  let logged: string[];
+  beforeEach(() => {
+    logged = [];
+    LogUtils.instance.setSink((line) => logged.push(line));
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => {
+    openURL.mockRestore();
+    LogUtils.instance.setSink(null);
+  });
+
+  // One argument: in the browser the link then opens in a new tab.
+  it.each([
+    [' https://school.example/a ', [['https://school.example/a']]],
+    ['tel:4008001234', [['tel:4008001234']]],
+    ['javascript:alert(1)', []],
+    ['', []],
+    [null, []],
+  ])('%p opens %p', (href, calls) => {
+    openExternalLink(href);
+    expect(openURL.mock.calls).toEqual(calls);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('no app'))],
+    [
+      'throws',
+      () => {
+        throw new Error('no app');
+      },
+    ],
+  ])('a launcher that %s is logged, not thrown', async (_, launch) => {
+    openURL.mockImplementation(launch);
+    expect(() => openExternalLink('https://school.example')).not.toThrow();
+    await Promise.resolve();
+    expect(logged).toEqual(['open link failed: Error: no app']);
   });
 });
