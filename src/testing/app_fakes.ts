@@ -24,6 +24,15 @@ import { MessageModel } from '@/view_model/message_model';
 import { SeriesModel } from '@/view_model/series_model';
 import { FakeApi } from './fake_api';
 
+/** The requests of the home page and its "推荐" tab. */
+const HOME_PATHS = [
+  '/home/series-list',
+  '/home/banner',
+  '/home/open-live',
+  '/home/free-video-course',
+  '/home/series-course-list',
+] as const;
+
 export interface AppFakes {
   /** The API client's scripted server (a fresh client stands on it). */
   api: FakeApi;
@@ -46,13 +55,16 @@ export interface AppFakesOptions {
 }
 
 /**
- * Fresh fakes and fresh singletons: the API client and its fake server, the session, the unread
- * counts, the series, the event bus, the network option, the log viewer and its records, overlays,
- * storage, the secret store and the platform services. No router is installed afterwards: open
- * one with `installTestRouter` or the whole app with `openApp`.
+ * Fresh fakes and fresh singletons: the API client and its fake server (the home page's requests
+ * answered with empty lists), the session, the unread counts, the series, the event bus, the
+ * network option, the log viewer and its records, overlays, storage, the secret store and the
+ * platform services. No router is installed afterwards: open one with `installTestRouter` or the
+ * whole app with `openApp`.
  */
 export function installAppFakes(options: AppFakesOptions = {}): AppFakes {
   const api = new FakeApi().install();
+  // The root page's first tab asks for these at once; a test that cares answers them itself.
+  for (const path of HOME_PATHS) api.on(`GET ${path}`, { result: [] });
   const fakes: AppFakes = {
     api,
     toast: api.toast,

@@ -4,8 +4,16 @@ import { render } from '@testing-library/react-native';
 import { ChangeNotifier } from '@kit/provider/change_notifier';
 import { useOwnedNotifier } from './use_owned_notifier';
 
-function Probe({ given, seen }: { given?: ChangeNotifier; seen: ChangeNotifier[] }) {
-  const n = useOwnedNotifier(given, () => new ChangeNotifier());
+function Probe({
+  given,
+  seen,
+  ownKey,
+}: {
+  given?: ChangeNotifier;
+  seen: ChangeNotifier[];
+  ownKey?: unknown;
+}) {
+  const n = useOwnedNotifier(given, () => new ChangeNotifier(), ownKey);
   if (!seen.includes(n)) seen.push(n);
   return null;
 }
@@ -34,5 +42,14 @@ describe('useOwnedNotifier', () => {
     await Promise.resolve();
     expect(seen).toEqual([given]);
     expect(given.isDisposed).toBe(false);
+  });
+
+  it('makes a new instance for a new key and disposes the one before', async () => {
+    const seen: ChangeNotifier[] = [];
+    const view = await render(<Probe seen={seen} ownKey="a" />);
+    await view.rerender(<Probe seen={seen} ownKey="a" />);
+    await view.rerender(<Probe seen={seen} ownKey="b" />);
+    await Promise.resolve();
+    expect(seen.map((n) => n.isDisposed)).toEqual([true, false]);
   });
 });
