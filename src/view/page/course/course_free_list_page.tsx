@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getDefaultNetWorkImage } from '@kit/widget/image/default_image';
 import { RefreshList } from '@kit/widget/refresh/refresh_list';
-import { COURSE_PAGE_SIZE, CourseService } from '@/model/course_service';
+import { COURSE_PAGE_SIZE } from '@/model/course_service';
 import type { CourseItemEntity } from '@/model/entity/course/course_item_entity';
 import { courseSortTypeLabels, CourseSortTypeEnum } from '@/model/enum/course_sort_type_enum';
 import { kTextPrimary, kTextTertiary, kWhite } from '@/theme/colors';
@@ -16,11 +16,8 @@ import {
 import { joinCountText } from '@/view/page/course/course_detail_text';
 import { CourseHelper } from '@/view/page/course/course_helper';
 import {
-  courseListFilterOf,
-  type CourseListFilter,
-  NO_COURSE_FILTER,
   PANEL_BOTTOM_LINE,
-  useCourseListFilter,
+  useCourseCatalogueFilter,
 } from '@/view/page/course/widget/panel_grid_course_widget';
 import { HomeShadowContainer } from '@/view/page/home/home_shadow_container';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
@@ -71,17 +68,7 @@ export function CourseFreeListPage({ seriesId = null }: CourseFreeListPageProps)
       ? null
       : { [CoursePanelActionEnum.category]: getSeriesIndexById(seriesId) ?? 0 },
   );
-  const { values, reloadKey, list, onSelectChange } = useCourseListFilter<
-    CourseListFilter,
-    CourseItemEntity
-  >({ ...NO_COURSE_FILTER, seriesId }, courseListFilterOf);
-
-  const load = (page: number) => {
-    const { lectureType, seriesId: series, sortType } = values.current;
-    return CourseService.getCourseListGet(lectureType, page, series, sortType, {
-      chargeFlag: false,
-    });
-  };
+  const { load, reloadKey, list, onSelectChange } = useCourseCatalogueFilter(false, seriesId);
 
   return (
     <View style={styles.page}>

@@ -1,29 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
-import { COURSE_PAGE_SIZE, CourseService } from '@/model/course_service';
-import type { CourseItemEntity } from '@/model/entity/course/course_item_entity';
+import { COURSE_PAGE_SIZE } from '@/model/course_service';
 import { kWhite } from '@/theme/colors';
 import {
-  courseListFilterOf,
-  type CourseListFilter,
-  NO_COURSE_FILTER,
   PanelGridCourseWidget,
-  useCourseListFilter,
+  useCourseCatalogueFilter,
 } from '@/view/page/course/widget/panel_grid_course_widget';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
 import { UnAuthBottomBar } from '@/view/widget/un_auth_container';
 
 /** Route "course/goodList": "精品课", the paid courses as a grid under the filter bar. */
 export function CourseGoodListPage() {
-  const { values, reloadKey, list, onSelectChange } = useCourseListFilter<
-    CourseListFilter,
-    CourseItemEntity
-  >(NO_COURSE_FILTER, courseListFilterOf);
-
-  const load = (page: number) => {
-    const { lectureType, seriesId, sortType } = values.current;
-    return CourseService.getCourseListGet(lectureType, page, seriesId, sortType);
-  };
+  const { load, reloadKey, list, onSelectChange } = useCourseCatalogueFilter(true);
 
   return (
     <View style={styles.page}>

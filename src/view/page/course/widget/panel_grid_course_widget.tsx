@@ -6,6 +6,7 @@ import {
   type RefreshListHandle,
   type RefreshListReloadKey,
 } from '@kit/widget/refresh/refresh_list';
+import { CourseService } from '@/model/course_service';
 import type { CourseItemEntity } from '@/model/entity/course/course_item_entity';
 import type { CourseLectureTypeEnum } from '@/model/enum/course_lecture_type_enum';
 import type { CourseSortTypeEnum } from '@/model/enum/course_sort_type_enum';
@@ -89,6 +90,23 @@ export function useCourseListFilter<V extends object, T>(
   );
 
   return { values, reloadKey, currentKey, list, onSelectChange };
+}
+
+/**
+ * A catalogue list under the filter bar: the filter and a loader of "/course/list" with it,
+ * limited to the free courses (`chargeFlag` false) or the paid ones, starting on `seriesId`.
+ */
+export function useCourseCatalogueFilter(chargeFlag: boolean, seriesId: number | null = null) {
+  const filter = useCourseListFilter<CourseListFilter, CourseItemEntity>(
+    { ...NO_COURSE_FILTER, seriesId },
+    courseListFilterOf,
+  );
+  const { values } = filter;
+  const load = (page: number) => {
+    const { lectureType, seriesId: series, sortType } = values.current;
+    return CourseService.getCourseListGet(lectureType, page, series, sortType, { chargeFlag });
+  };
+  return { ...filter, load };
 }
 
 /** The grid of every course grid: 16 around the cards. */
