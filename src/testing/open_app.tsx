@@ -41,6 +41,15 @@ export async function settle(rounds = 5): Promise<void> {
   });
 }
 
+/** Under fake timers: lets replies settle, runs `ms` of timers (spinner frames), settles again. */
+export async function settleTimers(ms = 500, rounds = 10): Promise<void> {
+  await settle(rounds);
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle(rounds);
+}
+
 /**
  * Renders the whole app (its models, theme, shell, overlays and log viewer) standing on `stack`,
  * bottom page first, each page pushed as the app would push it; resolves with the router.

@@ -9,7 +9,7 @@ import { MessageUnReadCountEntity } from '@/model/entity/message/message_un_read
 import {
   installAppFakes,
   installTestRouter,
-  settle,
+  settleTimers,
   type FakeApi,
   type FakeReply,
 } from '@/testing';
@@ -47,13 +47,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function flush() {
-  await settle(10);
-  await act(async () => {
-    jest.advanceTimersByTime(500);
-  });
-  await settle(10);
-}
+const flush = () => settleTimers();
 
 async function openHome() {
   const view = await render(<HomePage />);
