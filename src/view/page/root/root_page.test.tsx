@@ -90,7 +90,17 @@ describe('tabs', () => {
   it('starts on the tab it had when the root page is made again', async () => {
     CommonModel.instance.rootTabIndex = 2;
     await render(<RootPage />);
+    await flush();
     expect(screen.getByText('登录/注册')).toBeTruthy();
+  });
+
+  it('shows the home page first, loading the series once', async () => {
+    await render(<RootPage />);
+    await flush();
+    expect(screen.getByText('1分钟学习使用本平台')).toBeTruthy();
+    await tap('我的');
+    await tap('首页');
+    expect(api.requestsTo('/home/series-list')).toHaveLength(1);
   });
 });
 
