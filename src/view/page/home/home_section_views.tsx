@@ -44,7 +44,7 @@ export function HomeSectionPage<T>({ model, children, inBox = false }: HomeSecti
   );
 }
 
-/** The small spinner centred in a box of the given height, or of the height it is given. */
+/** The small spinner centred in a box of the given height, or in the box around it. */
 function HomeSectionBusy({ height }: { height?: number }) {
   return (
     <View testID="home-section-busy" style={[styles.box, height === undefined ? null : { height }]}>
@@ -53,7 +53,7 @@ function HomeSectionBusy({ height }: { height?: number }) {
   );
 }
 
-/** "暂无数据" centred in its box; a tap reloads, ignored while the reload runs. */
+/** "暂无数据" centred likewise; a tap reloads, and taps while the reload runs are ignored. */
 function HomeSectionNoData({ height, onReload }: { height?: number; onReload: () => unknown }) {
   const reload = useThrottle(onReload);
   return (
