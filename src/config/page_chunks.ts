@@ -3,8 +3,9 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 /**
  * Modules loaded on first use, each one chunk of the web build: the feature areas, and the
  * agreement pages, which carry the HTML renderer (about a third of the web bundle). The start-up
- * bundle keeps the shell, the root page with its tabs and the login page; the pages opened from
- * the "我的" tab's rows (and the list code only they use) come as one chunk.
+ * bundle keeps the shell and the root page. The first screen needs neither the login page nor
+ * the "我的" tab: they come in one chunk with the pages opened from the "我的" tab's rows, with
+ * which they share the form and list code (code that two chunks share is loaded at start).
  */
 export const PAGE_CHUNKS = {
   agreement: () => import('@/view/page/my/agreement_pages'),

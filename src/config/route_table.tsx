@@ -5,7 +5,6 @@ import type { PageParams } from '@kit/core/app_kit';
 import { MessageTypeEnum } from '@/model/enum/message_type_enum';
 import { RenderErrorBoundary } from '@/starter/render_error_boundary';
 import { SplashPage } from '@/starter/splash_page';
-import { LoginPage } from '@/view/page/my/login_page';
 import { RootPage } from '@/view/page/root/root_page';
 import { QuestionListApiPathEnum } from '@/view/page/tiku/model/question_list_api_path_enum';
 import type { TiKuCollectItemEntity } from '@/model/entity/tiku/ti_ku_collect_item_entity';
@@ -30,6 +29,7 @@ export const UNKNOWN_PAGE_MESSAGE = 'please check your page widget';
 
 type Build = (params: PageParams | null | undefined) => ReactNode;
 
+const LoginPage = lazyPage(PAGE_CHUNKS.later, 'LoginPage');
 const PrivacyPolicyPage = lazyPage(PAGE_CHUNKS.agreement, 'PrivacyPolicyPage');
 const UserPolicyPage = lazyPage(PAGE_CHUNKS.agreement, 'UserPolicyPage');
 const AccountCancellationPage = lazyPage(PAGE_CHUNKS.later, 'AccountCancellationPage');

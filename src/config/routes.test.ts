@@ -215,14 +215,12 @@ describe('the start-up bundle', () => {
     return chunks.flatMap((c) => [c, ...staticImports(c)]).map(rel);
   }
 
-  it('holds the shell, the root page, the my tab and the login page, no lazy chunk', () => {
+  it('holds the shell and the root page, no lazy chunk', () => {
     const start = startBundle();
     for (const file of [
       'src/starter/main.tsx',
       'src/config/route_table.tsx',
       'src/view/page/root/root_page.tsx',
-      'src/view/page/my/my_page.tsx',
-      'src/view/page/my/login_page.tsx',
     ]) {
       expect(start).toContain(file);
     }
@@ -230,7 +228,9 @@ describe('the start-up bundle', () => {
     for (const area of ['study', 'tiku', 'course', 'guide', 'home']) {
       expect(lazy).toContain(`src/view/page/${area}/${area}_routes.ts`);
     }
-    expect(lazy).toContain('src/view/page/my/privacy_policy_page.tsx');
+    for (const page of ['privacy_policy_page', 'my_page', 'login_page']) {
+      expect(lazy).toContain(`src/view/page/my/${page}.tsx`);
+    }
     expect(lazy.filter((f) => start.has(f))).toEqual([]);
   });
 

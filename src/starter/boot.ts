@@ -30,7 +30,10 @@ async function step(name: string, fn: () => unknown): Promise<void> {
   }
 }
 
-/** The boot steps, each finished before the next; resolves with the app-wide models. */
+/**
+ * The boot steps, each finished before the next, except the orientation lock, which nothing
+ * waits for (a browser answers it only in a later task); resolves with the app-wide models.
+ */
 export async function bootFn(): Promise<AppModels> {
   // Held before the first await, so no frame can slip out while the steps run.
   SplashUtil.preserve();
@@ -49,7 +52,7 @@ export async function bootFn(): Promise<AppModels> {
       });
     }
   });
-  await step('orientation', () => getOrientation().lock('portrait'));
+  void step('orientation', () => getOrientation().lock('portrait'));
   const models: AppModels = {
     commonModel: CommonModel.instance,
     seriesModel: SeriesModel.instance,

@@ -14,7 +14,6 @@ import { RootEvent } from '@/event/root_event';
 import { AppUtils } from '@/util/app_utils';
 import { CommonModel, useCommonModel } from '@/view_model/common_model';
 import { MessageModel } from '@/view_model/message_model';
-import { MyPage } from '@/view/page/my/my_page';
 import { kWhite } from '@/theme/colors';
 import { ROOT_BAR_HEIGHT, RootBottomNavBar } from './root_bottom_nav_bar';
 
@@ -37,15 +36,24 @@ export function jumpToRootPage(page: number): void {
 // The home page is a chunk that start-up fetches at once; its own first view says "加载中" too.
 const HomePage = lazyPage(PAGE_CHUNKS.home, 'HomePage');
 
+// The first screen does not need the "我的" tab, so it is a chunk loaded when first shown.
+const MyPage = lazyPage(PAGE_CHUNKS.later, 'MyPage');
+
+const loading = <LoadingDataContainer loadingText="加载中" />;
+
 // The study centre comes with its own feature; until then its slot stays empty.
 const PAGES: readonly (() => ReactNode)[] = [
   () => (
-    <Suspense fallback={<LoadingDataContainer loadingText="加载中" />}>
+    <Suspense fallback={loading}>
       <HomePage />
     </Suspense>
   ),
   () => <EmptyDataContainer />,
-  () => <MyPage />,
+  () => (
+    <Suspense fallback={loading}>
+      <MyPage />
+    </Suspense>
+  ),
 ];
 
 /** The home screen: three pages under a bottom bar with a raised study-centre button. */
