@@ -239,11 +239,12 @@ function RefreshListBody<T>({
 
   if (fullScreen) {
     // A scroll view of its own, always scrollable, so a pull works on the full-screen states too.
+    // Padded like the rows' list, so the header stays where it stands over rows.
     return (
       <ScrollView
         testID={testID}
         style={styles.fill}
-        contentContainerStyle={styles.grow}
+        contentContainerStyle={[styles.grow, paddingOf(padding)]}
         alwaysBounceVertical
         overScrollMode="never"
         refreshControl={refreshControl}
