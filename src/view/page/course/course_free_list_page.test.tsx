@@ -131,12 +131,14 @@ describe('a filter pick', () => {
     expect(screen.getByText('体验课3')).toBeTruthy();
   });
 
-  it('of a series replaces the series the route gave', async () => {
+  it('of an order keeps the series the route gave; a series pick replaces it', async () => {
     api.on('GET /course/list', page([course(1)]));
     await openTrialList({ seriesId: 99 });
+    await pickFilter(sort, '最热');
     await pickFilter(category, '健康管理');
-    expect(sent().at(-1)).toBe(
-      'pageNum=1&pageSize=15&chargeFlag=false&lectureType&sortType&seriesId=12',
-    );
+    expect(sent().slice(1)).toEqual([
+      'pageNum=1&pageSize=15&chargeFlag=false&lectureType&sortType=1&seriesId=99',
+      'pageNum=1&pageSize=15&chargeFlag=false&lectureType&sortType=1&seriesId=12',
+    ]);
   });
 });

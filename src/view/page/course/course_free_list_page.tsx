@@ -16,8 +16,10 @@ import {
 import { joinCountText } from '@/view/page/course/course_detail_text';
 import { CourseHelper } from '@/view/page/course/course_helper';
 import {
+  courseListFilterOf,
   PANEL_BOTTOM_LINE,
   useCourseCatalogueFilter,
+  type CourseListFilter,
 } from '@/view/page/course/widget/panel_grid_course_widget';
 import { HomeShadowContainer } from '@/view/page/home/home_shadow_container';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
@@ -54,6 +56,20 @@ function CourseFreeListItem({ data, first }: { data: CourseItemEntity; first: bo
 
 const COVER_INSETS = { paddingLeft: 8, paddingRight: 8, paddingTop: 10, paddingBottom: 10 };
 
+/**
+ * The filter of a selection, keeping the route's series, known or not, until another series
+ * entry is picked (the bar cannot show a series it does not know).
+ */
+function trialFilterReader(routeSeriesId: number | null, preset: CoursePanelSelection | null) {
+  let keepRoute = routeSeriesId !== null;
+  return (selection: CoursePanelSelection): CourseListFilter => {
+    const filter = courseListFilterOf(selection);
+    const category = CoursePanelActionEnum.category;
+    if (keepRoute && (selection[category] ?? 0) !== (preset?.[category] ?? 0)) keepRoute = false;
+    return keepRoute ? { ...filter, seriesId: routeSeriesId } : filter;
+  };
+}
+
 export interface CourseFreeListPageProps {
   seriesId?: number | null;
 }
@@ -68,7 +84,11 @@ export function CourseFreeListPage({ seriesId = null }: CourseFreeListPageProps)
       ? null
       : { [CoursePanelActionEnum.category]: getSeriesIndexById(seriesId) ?? 0 },
   );
-  const { load, reloadKey, list, onSelectChange } = useCourseCatalogueFilter(false, seriesId);
+  const [read] = useState(() => trialFilterReader(seriesId, preset));
+  const { load, reloadKey, list, onSelectChange } = useCourseCatalogueFilter(false, {
+    seriesId,
+    read,
+  });
 
   return (
     <View style={styles.page}>

@@ -34,7 +34,7 @@ export interface CourseListFilter {
   seriesId: number | null;
 }
 
-export const NO_COURSE_FILTER: CourseListFilter = {
+const NO_COURSE_FILTER: CourseListFilter = {
   lectureType: null,
   sortType: null,
   seriesId: null,
@@ -96,10 +96,19 @@ export function useCourseListFilter<V extends object, T>(
  * A catalogue list under the filter bar: the filter and a loader of "/course/list" with it,
  * limited to the free courses (`chargeFlag` false) or the paid ones, starting on `seriesId`.
  */
-export function useCourseCatalogueFilter(chargeFlag: boolean, seriesId: number | null = null) {
+export function useCourseCatalogueFilter(
+  chargeFlag: boolean,
+  {
+    seriesId = null,
+    read = courseListFilterOf,
+  }: {
+    seriesId?: number | null;
+    read?: (selection: CoursePanelSelection) => CourseListFilter;
+  } = {},
+) {
   const filter = useCourseListFilter<CourseListFilter, CourseItemEntity>(
     { ...NO_COURSE_FILTER, seriesId },
-    courseListFilterOf,
+    read,
   );
   const { values } = filter;
   const load = (page: number) => {
@@ -109,8 +118,8 @@ export function useCourseCatalogueFilter(chargeFlag: boolean, seriesId: number |
   return { ...filter, load };
 }
 
-/** The grid of every course grid: 16 around the cards. */
-export const COURSE_GRID_PADDING = { left: 16, top: 16, right: 16, bottom: 16 };
+/** Space around the cards of the premium grid. */
+const COURSE_GRID_PADDING = { left: 16, top: 16, right: 16, bottom: 16 };
 
 export const courseGridItemBuilder = (item: CourseItemEntity) => <CourseGridItem data={item} />;
 
