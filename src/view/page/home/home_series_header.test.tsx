@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { installTestRouter, type FakeApi } from '@/testing';
@@ -89,4 +90,16 @@ it('shows "暂无数据" after a failure, and a tap loads again', async () => {
   await flush();
   expect(screen.getByText('课程1')).toBeTruthy();
   expect(api.requestsTo('/series/free-video-course')).toHaveLength(2);
+});
+
+it('drops its covers from memory when it goes', async () => {
+  const clear = jest.spyOn(Image, 'clearMemoryCache').mockResolvedValue(true);
+  api.on(FREE, { result: coursesJson(1, 3) });
+  const view = await render(<HomeSeriesHeader seriesId={11} />);
+  await flush();
+  expect(clear).not.toHaveBeenCalled();
+  await view.unmount();
+  await flush();
+  expect(clear).toHaveBeenCalledTimes(1);
+  clear.mockRestore();
 });
