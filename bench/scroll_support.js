@@ -1,13 +1,13 @@
 'use strict';
 
-// Scrolls the list with the test id "bench-list" by a step each frame for a while, and measures
-// the longest task, the longest frame gap and the dropped frames; a row matching `row` must be
-// on screen at the end, so a list showing blank space does not count as fast.
-function scrollAndMeasure(page, { step, duration, row }) {
+// Scrolls the list with the test id `list` ("bench-list" unless given) by a step each frame for a
+// while, and measures the longest task, the longest frame gap and the dropped frames; a row
+// matching `row` must be on screen at the end, so a list showing blank space does not count as fast.
+function scrollAndMeasure(page, { step, duration, row, list = 'bench-list' }) {
   return page.evaluate(
-    async ({ step, duration, row }) => {
+    async ({ step, duration, row, list }) => {
       const rowPattern = new RegExp(row);
-      const root = document.querySelector('[data-testid="bench-list"]');
+      const root = document.querySelector(`[data-testid="${list}"]`);
       const scroller = [...root.querySelectorAll('div')].find(
         (d) =>
           d.scrollHeight > d.clientHeight + 1000 && getComputedStyle(d).overflowY !== 'visible',
@@ -51,7 +51,7 @@ function scrollAndMeasure(page, { step, duration, row }) {
         reached: scroller.scrollTop,
       };
     },
-    { step, duration, row: row.source },
+    { step, duration, row: row.source, list },
   );
 }
 

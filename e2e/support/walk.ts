@@ -69,3 +69,42 @@ export async function setSwitch(page: Page, on: boolean) {
     on,
   );
 }
+
+// The home page and the course lists, as a new user reaches them.
+
+/** The app opened at its home page, once the series have loaded and the header shows. */
+export async function openHome(app: { open(pathname?: string): Promise<Page> }): Promise<Page> {
+  const page = await app.open('/');
+  await waitForRouter(page);
+  await page.getByText('1分钟学习使用本平台').waitFor({ timeout: 20000 });
+  return page;
+}
+
+/** A tab of the home page's series bar, tapped and seen selected. */
+export async function selectHomeTab(page: Page, title: string) {
+  await page.getByRole('tab', { name: title, exact: true }).click();
+  await page.getByRole('tab', { name: title, exact: true, selected: true }).waitFor();
+}
+
+/** Text shown on the top page or an overlay over it (covered pages come earlier in the DOM). */
+export const shownText = (page: Page, text: string | RegExp): Locator =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .last();
+
+/** The wheel turned over a point until `done` holds, at most `turns` times. */
+export async function wheelUntil(
+  page: Page,
+  at: { x: number; y: number },
+  done: () => Promise<boolean>,
+  { dy = 900, turns = 60 } = {},
+) {
+  await page.mouse.move(at.x, at.y);
+  for (let i = 0; i < turns; i += 1) {
+    if (await done()) return;
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(150);
+  }
+  if (!(await done())) throw new Error('not reached by scrolling');
+}
