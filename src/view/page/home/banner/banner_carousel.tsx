@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -17,7 +18,8 @@ export const BannerCarousel = forwardRef<BannerCarouselHandle, BannerCarouselPro
     const many = list.length >= 2;
     useImperativeHandle(ref, () => ({ next: () => carousel.current?.next() }), []);
     return (
-      <View style={{ width, height }}>
+      // The app has no gesture root of its own; the swipe needs one around it.
+      <GestureHandlerRootView style={{ width, height }}>
         <Carousel
           ref={carousel}
           data={list}
@@ -34,7 +36,7 @@ export const BannerCarousel = forwardRef<BannerCarouselHandle, BannerCarouselPro
           style={[styles.carousel, { width, height }]}
         />
         {many ? <BannerDots count={list.length} current={current} /> : null}
-      </View>
+      </GestureHandlerRootView>
     );
   },
 );
