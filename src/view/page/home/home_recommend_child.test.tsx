@@ -88,6 +88,18 @@ describe('autoplay', () => {
     expect(currentDot()).toBe(0);
   });
 
+  it('a list fetched again starts a new carousel at the first slide', async () => {
+    await openTab();
+    await advance(3000);
+    expect(currentDot()).toBe(1);
+    banners = [banner(1), banner(2)];
+    await act(async () => {
+      scrollView().props.refreshControl.props.onRefresh();
+    });
+    await advance(0);
+    expect(currentDot()).toBe(0);
+  });
+
   it('one banner shows without dots', async () => {
     banners = [banner(1)];
     await openTab();
