@@ -166,7 +166,7 @@ describe('the course page in the browser', () => {
     const page = await openApp();
     await signInNewUser(page);
     await openCourse(page, FREE, '健康管理师三级冲刺');
-    await page.getByText('免费', { exact: true }).waitFor();
+    await page.getByTestId('course-price-strip').getByText('免费', { exact: true }).waitFor();
     await page.getByText('999人已报名').waitFor();
     expect(await page.getByTestId('course-info-line').textContent()).toBe(
       '点播课     |     2章节5课时',
@@ -188,7 +188,8 @@ describe('the course page in the browser', () => {
       await page.getByText(FIRST_CHAPTER, { exact: true }).waitFor();
       expect(await markOf(lesson(page, '1.3 会计基本假设'))).toBe('locked');
       await shot(page, 'header');
-      const unAuth = page.getByText('登录后可查看更多内容');
+      // The home page beneath has its own bar; the course page's comes later.
+      const unAuth = page.getByText('登录后可查看更多内容').last();
       await scrollUntil(page, unAuth);
       await shot(page, 'signed_out_bar');
 

@@ -16,6 +16,10 @@ async function openRoot(): Promise<Page> {
   return page;
 }
 
+/** The unread count on the "我的" tab's message row (the home page shows it too). */
+const messageCount = (page: Page, count: string) =>
+  page.getByRole('button', { name: '消息中心' }).getByText(count, { exact: true });
+
 /** Signs a new number in by SMS code through the login page, skipping the first password. */
 async function signIn(page: Page) {
   await page.getByPlaceholder('请输入手机号').fill(MOBILE);
@@ -36,7 +40,7 @@ describe('root page and messages', () => {
   e2eIt('shows each tab of the root page', async () => {
     const page = await openRoot();
     await shot(page, 'root-home');
-    await page.getByRole('button', { name: '学习中心' }).click();
+    await page.getByTestId('root-study-button').click();
     await shot(page, 'root-study');
     await tab(page, '我的').click();
     await page.getByText('登录/注册').waitFor();
@@ -50,7 +54,7 @@ describe('root page and messages', () => {
     await signIn(page);
 
     // 32 course and 18 homework messages wait for every new learner.
-    await page.getByText('50', { exact: true }).waitFor();
+    await messageCount(page, '50').waitFor();
     await shot(page, 'my-signed-in');
     await page.getByText('消息中心').click();
     await page.getByText('32', { exact: true }).waitFor();
@@ -78,7 +82,7 @@ describe('root page and messages', () => {
     await page.clock.install();
     await page.clock.fastForward(5100);
     await tab(page, '我的').click();
-    await page.getByText('49', { exact: true }).waitFor();
+    await messageCount(page, '49').waitFor();
     await page.getByText('消息中心').click();
     await page.getByText('31', { exact: true }).waitFor();
     await page.getByText('课程消息').click();

@@ -9,7 +9,7 @@ import {
   type Win,
 } from './support/app_router';
 import { e2eIt, setupApp, type LoggedRequest } from './support/harness';
-import { openTiKu } from './support/walk';
+import { openTiKu, shownText } from './support/walk';
 
 const app = setupApp();
 
@@ -21,7 +21,7 @@ describe('the question bank in the browser', () => {
   e2eIt('signed out, "习题专练" opens the login page', async () => {
     const page = await app.open('/');
     await openTiKu(page);
-    await page.getByText('登录后可查看更多内容').waitFor();
+    await shownText(page, '登录后可查看更多内容').waitFor();
     await app.screenshot('tiku_entry_signed_out');
     await page.getByText('习题专练').click();
     await page.getByText('您好，请登录').waitFor();

@@ -42,7 +42,9 @@ async function addPicture(page: Page, question: Locator, file: { name: string; b
   await chooser.setFiles({ name: file.name, mimeType: 'image/png', buffer: file.buffer });
 }
 
-const overlayGone = (page: Page) => page.getByText('加载中').waitFor({ state: 'detached' });
+// Covered pages may hold a loading text of their own; only a shown one is the overlay.
+const overlayGone = (page: Page) =>
+  page.getByText('加载中').filter({ visible: true }).waitFor({ state: 'detached' });
 
 describe('written answers and the lesson practice in the browser', () => {
   e2eIt(
