@@ -8,7 +8,8 @@ function scrollAndMeasure(page, { step, duration, row, list = 'bench-list' }) {
     async ({ step, duration, row, list }) => {
       const rowPattern = new RegExp(row);
       const root = document.querySelector(`[data-testid="${list}"]`);
-      const scroller = [...root.querySelectorAll('div')].find(
+      // The scroll view may carry the test id itself.
+      const scroller = [root, ...root.querySelectorAll('div')].find(
         (d) =>
           d.scrollHeight > d.clientHeight + 1000 && getComputedStyle(d).overflowY !== 'visible',
       );

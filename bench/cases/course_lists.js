@@ -101,7 +101,12 @@ async function openPlainRows(browser, url) {
     () =>
       void globalThis.__appRouter.push('demo/refreshListBench', { params: { mode: 'scrollView' } }),
   );
-  await page.getByText('第1篇 课堂笔记', { exact: true }).waitFor({ timeout: 20000 });
+  // Ten thousand rows drawn at once take a while.
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('div')].some((d) => d.textContent === '第1篇 课堂笔记'),
+    null,
+    { timeout: 60000 },
+  );
   await page.waitForTimeout(500);
   return page;
 }
