@@ -8,11 +8,11 @@ import { CourseSearchEntity } from '@/model/entity/course/course_search_entity';
 import { MyCourseItemEntity } from '@/model/entity/course/my_course_item_entity';
 import { listOf, recordOf } from '@/model/entity/json_record';
 import { pageRecords } from '@/model/entity/page_record';
+import { COURSE_PAGE_SIZE } from './course_page_size';
 import type { CourseLectureTypeEnum } from '@/model/enum/course_lecture_type_enum';
 import type { CourseSortTypeEnum } from '@/model/enum/course_sort_type_enum';
 
-/** Every paged course request asks for pages of this size, whatever its list shows. */
-export const COURSE_PAGE_SIZE = 15;
+export { COURSE_PAGE_SIZE } from './course_page_size';
 
 type Id = number | null | undefined;
 type LectureType = CourseLectureTypeEnum | null | undefined;

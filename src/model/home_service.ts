@@ -11,7 +11,8 @@ import { listOf, recordOf } from '@/model/entity/json_record';
 import { pageRecords } from '@/model/entity/page_record';
 import type { CourseLectureTypeEnum } from '@/model/enum/course_lecture_type_enum';
 import type { CourseSortTypeEnum } from '@/model/enum/course_sort_type_enum';
-import { COURSE_PAGE_SIZE } from '@/model/course_service';
+import { COURSE_PAGE_SIZE } from '@/model/course_page_size';
+import { registerSeriesFetcher } from '@/view_model/series_model';
 
 const get = async (path: string, params?: Record<string, unknown>): Promise<unknown> =>
   (await CommonHttpClient.instance.get(apiUrl(path), params ? { params } : undefined)).data;
@@ -76,3 +77,5 @@ export class HomeService {
     return recordOf(AppGuideEntity, await get('/home/use-platform'));
   }
 }
+
+registerSeriesFetcher(() => HomeService.getSeriesList());

@@ -2,6 +2,7 @@ import { ViewState } from '@kit/provider/view_state_model';
 import { DefaultEventBus } from '@kit/utils/event_bus';
 import { HomeEvent } from '@/event/home_event';
 import { HomeSeriesItemEntity } from '@/model/entity/home/home_series_item_entity';
+import '@/model/home_service';
 import { type FakeApi, type FakeReply, installAppFakes } from '@/testing';
 import { SeriesModel } from './series_model';
 

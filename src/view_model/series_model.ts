@@ -2,7 +2,18 @@ import { DefaultEventBus } from '@kit/utils/event_bus';
 import { ViewState, ViewStateModel } from '@kit/provider/view_state_model';
 import { HomeEvent } from '@/event/home_event';
 import { HomeSeriesItemEntity } from '@/model/entity/home/home_series_item_entity';
-import { HomeService } from '@/model/home_service';
+
+/**
+ * The series request. The home page's chunk brings it (the service registers itself), so the
+ * start-up scripts carry neither the home requests nor their records; only the home page loads
+ * the series.
+ */
+export type SeriesFetcher = () => Promise<readonly HomeSeriesItemEntity[]>;
+let fetchSeries: SeriesFetcher | null = null;
+
+export function registerSeriesFetcher(fetcher: SeriesFetcher): void {
+  fetchSeries = fetcher;
+}
 
 /** The title of the first home tab, the entry without a series id. */
 export const RECOMMEND_SERIES_NAME = '推荐';
@@ -52,7 +63,10 @@ export class SeriesModel extends ViewStateModel {
   /** Loads the series; the newest request wins, a failure keeps the list shown before. */
   async getSeriesList(): Promise<void> {
     await this.load(
-      () => HomeService.getSeriesList(),
+      () => {
+        if (!fetchSeries) throw new Error('series request not loaded');
+        return fetchSeries();
+      },
       (list) => {
         this.seriesList = list;
       },

@@ -22,12 +22,36 @@ describe('native orientation locks', () => {
 });
 
 describe('browser orientation lock', () => {
-  it('swallows the refusal of a browser that cannot lock', async () => {
-    const spy = jest
-      .spyOn(ScreenOrientation, 'lockAsync')
-      .mockRejectedValueOnce(new Error('NotSupportedError'));
+  // Jest runs without a browser screen: each case puts one in place.
+  const global = globalThis as { screen?: { orientation?: unknown } };
+  const saved = global.screen;
+  const screen: { orientation?: unknown } = {};
+  beforeEach(() => {
+    global.screen = screen;
+  });
+  afterEach(() => {
+    global.screen = saved;
+  });
+
+  it.each<[OrientationLock, string | null]>([
+    ['portrait', 'portrait'],
+    ['landscapeLeft', 'landscape-secondary'],
+    ['all', null],
+  ])('%s asks the browser for %s', async (lock, expected) => {
+    const calls: (string | null)[] = [];
+    screen.orientation = {
+      lock: async (o: string) => void calls.push(o),
+      unlock: () => void calls.push(null),
+    };
+    await webOrientation.lock(lock);
+    expect(calls).toEqual([expected]);
+  });
+
+  it.each([
+    ['refuses', { lock: () => Promise.reject(new Error('NotSupportedError')) }],
+    ['has no orientation API', undefined],
+  ])('swallows it when the browser %s', async (_, orientation) => {
+    screen.orientation = orientation;
     await expect(webOrientation.lock('landscape')).resolves.toBeUndefined();
-    expect(spy).toHaveBeenCalledWith(L.LANDSCAPE);
-    spy.mockRestore();
   });
 });

@@ -1,22 +1,32 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-
 import type { OrientationAdapter, OrientationLock } from './types';
 
-const { OrientationLock: L } = ScreenOrientation;
+// The browser's own orientation API: the platform library's web side does the same through
+// several kilobytes that every launch would load.
+type ScreenLock =
+  'portrait' | 'portrait-primary' | 'landscape' | 'landscape-primary' | 'landscape-secondary';
 
-const WEB_LOCKS: Record<OrientationLock, ScreenOrientation.OrientationLock> = {
-  portrait: L.PORTRAIT,
-  portraitUp: L.PORTRAIT_UP,
-  landscape: L.LANDSCAPE,
-  landscapeRight: L.LANDSCAPE_RIGHT,
-  landscapeLeft: L.LANDSCAPE_LEFT,
-  all: L.ALL,
+const WEB_LOCKS: Record<OrientationLock, ScreenLock | null> = {
+  portrait: 'portrait',
+  portraitUp: 'portrait-primary',
+  landscape: 'landscape',
+  landscapeRight: 'landscape-primary',
+  landscapeLeft: 'landscape-secondary',
+  all: null,
 };
+
+interface LockableOrientation {
+  lock?: (o: ScreenLock) => Promise<void>;
+  unlock?: () => void;
+}
 
 export const platformOrientation: OrientationAdapter = {
   async lock(o) {
+    const orientation = (globalThis.screen as { orientation?: LockableOrientation } | undefined)
+      ?.orientation;
+    const target = WEB_LOCKS[o];
     try {
-      await ScreenOrientation.lockAsync(WEB_LOCKS[o]);
+      if (target === null) orientation?.unlock?.();
+      else await orientation?.lock?.(target);
     } catch {
       // Browsers refuse orientation locks outside full screen or on desktops; the page lays
       // itself out from the window shape instead.
