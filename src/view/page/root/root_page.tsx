@@ -1,4 +1,4 @@
-import { Suspense, useContext, useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, type ComponentType, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -9,7 +9,8 @@ import {
   EmptyDataContainer,
   LoadingDataContainer,
 } from '@kit/widget/view_state/view_state_containers';
-import { lazyPage, PAGE_CHUNKS } from '@/config/page_chunks';
+import { lazyModule, useLazyModule } from '@kit/utils/lazy_module';
+import { PAGE_CHUNKS } from '@/config/page_chunks';
 import { RootEvent } from '@/event/root_event';
 import { AppUtils } from '@/util/app_utils';
 import { CommonModel, useCommonModel } from '@/view_model/common_model';
@@ -33,27 +34,34 @@ export function jumpToRootPage(page: number): void {
   common.rootTabIndex = page;
 }
 
-// The home page is a chunk that start-up fetches at once; its own first view says "加载中" too.
-const HomePage = lazyPage(PAGE_CHUNKS.home, 'HomePage');
-
-// The first screen does not need the "我的" tab, so it is a chunk loaded when first shown.
-const MyPage = lazyPage(PAGE_CHUNKS.later, 'MyPage');
-
 const loading = <LoadingDataContainer loadingText="加载中" />;
 
+/**
+ * A chunk's page in a root slot, "加载中" until its code is there. Not Suspense: React retries a
+ * suspended view at its lowest priority, and the spinner, redrawn every frame, can starve that
+ * retry for good on a slow phone; a loaded module arrives as an ordinary update instead.
+ */
+function chunkPage<M extends Record<K, ComponentType>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  key: K,
+): () => ReactNode {
+  const chunk = lazyModule(load);
+  function ChunkPage() {
+    const module = useLazyModule(chunk, key);
+    const Page = module?.[key] as ComponentType | undefined;
+    return Page ? <Page /> : loading;
+  }
+  return function ChunkSlot() {
+    return <ChunkPage />;
+  };
+}
+
+// The home page is a chunk that start-up fetches at once; the "我的" tab's comes when first shown.
 // The study centre comes with its own feature; until then its slot stays empty.
 const PAGES: readonly (() => ReactNode)[] = [
-  () => (
-    <Suspense fallback={loading}>
-      <HomePage />
-    </Suspense>
-  ),
+  chunkPage(PAGE_CHUNKS.home, 'HomePage'),
   () => <EmptyDataContainer />,
-  () => (
-    <Suspense fallback={loading}>
-      <MyPage />
-    </Suspense>
-  ),
+  chunkPage(PAGE_CHUNKS.later, 'MyPage'),
 ];
 
 /** The home screen: three pages under a bottom bar with a raised study-centre button. */
