@@ -192,4 +192,20 @@ describe('DefaultTabBar', () => {
       StyleSheet.flatten(screen.getByTestId('default-tab-indicator').props.style),
     ).toMatchObject({ width: 40, backgroundColor: '#FF0000' });
   });
+
+  it('waits for a consistent layout while a change of widths is half reported', async () => {
+    const controller = new TabController(3);
+    await render(<DefaultTabBar controller={controller} tabTitles={['甲', '乙', '丙']} />);
+    await layOut([200, 120, 100]);
+    // The labels shrink: the last tab reports its new place before the middle one moves.
+    await fireEvent(screen.getAllByRole('tab')[2]!, 'layout', {
+      nativeEvent: { layout: { x: 180, y: 0, width: 100, height: 42 } },
+    });
+    expect(screen.queryByTestId('tab-indicator')).toBeNull();
+    await layOut([80, 100, 100]);
+    expect(StyleSheet.flatten(screen.getByTestId('tab-indicator').props.style)).toMatchObject({
+      left: 0,
+      width: 80,
+    });
+  });
 });

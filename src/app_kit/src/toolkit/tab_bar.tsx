@@ -171,7 +171,12 @@ export function TabBar({
     if (ls.length !== count || ls.some((l) => !l)) return null;
     const xs = (ls as TabLayout[]).map((l) => l.x);
     const last = ls[count - 1] as TabLayout | undefined;
-    return last ? [...xs, last.x + last.width] : null;
+    if (!last) return null;
+    const edges = [...xs, last.x + last.width];
+    // Tabs report their layouts one by one: while a change of widths is half reported (a tab
+    // shown again, a label growing when selected), an edge can stand left of the one before.
+    // Such a mix is no layout yet; the indicator waits for the rest.
+    return edges.every((x, i) => i === 0 || x > edges[i - 1]!) ? edges : null;
   }, [layouts, count]);
 
   const painter = useMemo(() => {
