@@ -23,8 +23,6 @@ import {
 import { lazyPage, PAGE_CHUNKS } from './page_chunks';
 import { Routes, type RouteName } from './routes';
 
-export { PAGE_CHUNKS } from './page_chunks';
-
 export const UNKNOWN_PAGE_MESSAGE = 'please check your page widget';
 
 type Build = (params: PageParams | null | undefined) => ReactNode;
