@@ -232,6 +232,9 @@ describe('the start-up bundle', () => {
       expect(lazy).toContain(`src/view/page/my/${page}.tsx`);
     }
     expect(lazy.filter((f) => start.has(f))).toEqual([]);
+    // The series model at start-up gets its request from the home chunk.
+    expect(start).toContain('src/view_model/series_model.ts');
+    expect(start).not.toContain('src/model/home_service.ts');
   });
 
   // Only lazy pages use these; one static import from the start graph puts it in every launch.
