@@ -8,6 +8,8 @@ const { assetUrl, servePictures } = require('../pictures');
 const {
   cardItem,
   coverOf,
+  enrolmentOf,
+  lessonsOf,
   seriesCourses,
   SERIES,
   LIVE,
@@ -114,14 +116,12 @@ function bannerItem(ctx, b, i) {
  * while the class has no time; the learner has joined when signed up for it or enrolled.
  */
 function openLessonItem(ctx, own, c) {
-  const next = c.chapters
-    .flatMap((ch) => ch.periods ?? [])
-    .find((p) => p.periodLiveStatus === LIVE.wait);
+  const next = lessonsOf(c).find((p) => p.periodLiveStatus === LIVE.wait);
   const uid = ctx.user?.uid;
   const joined =
     uid !== undefined &&
     (!!own.signUps.get(uid)?.has(c.courseId) ||
-      !!catalogue(ctx).enrolments.get(uid)?.has(c.courseId));
+      enrolmentOf(catalogue(ctx), uid, c.courseId) !== undefined);
   return {
     courseId: c.courseId,
     coverImg: coverOf(ctx, c),
