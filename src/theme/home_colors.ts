@@ -2,7 +2,6 @@
 export const kHomeTitle = '#292433';
 export const kHomeMoreGrey = '#7A7E80';
 export const kHomeShadow = 'rgba(207, 207, 207, 0.53)';
-export const kPanelAccent = '#7E7CED';
 /** The open lessons' start time. */
 export const kHomeOpenLiveTime = '#EE7452';
 /** The free-course tag, top to bottom. */
@@ -19,9 +18,7 @@ export const kSeriesCardStrip = 'rgba(0, 0, 0, 0.45)';
 /** The home header, top-left to bottom-right. */
 export const kHomeHeaderGradientStart = 'rgba(208, 221, 255, 0.7)';
 export const kHomeHeaderGradientEnd = 'rgba(235, 253, 242, 0.7)';
-/** The home series tabs' unselected titles. */
-export const kHomeTabUnselected = '#939894';
-/** The recommend tab's shortcut labels. */
-export const kHomeShortcutLabel = '#939894';
+/** The quiet grey of the home labels: the unselected series tabs, the shortcuts. */
+export const kHomeLabelGrey = '#939894';
 /** The banner's dots other than the current one. */
 export const kBannerDotDim = 'rgba(255, 255, 255, 0.6)';

@@ -18,7 +18,7 @@ import { kBlack, kTextTertiary, kWhite } from '@/theme/colors';
 import {
   kHomeHeaderGradientEnd,
   kHomeHeaderGradientStart,
-  kHomeTabUnselected,
+  kHomeLabelGrey,
 } from '@/theme/home_colors';
 import { AppUtils } from '@/util/app_utils';
 import { useMessageModel } from '@/view_model/message_model';
@@ -189,7 +189,7 @@ function HomeHeaderBar({
             isScrollable
             indicatorPainter={INDICATOR}
             labelColor={kBlack}
-            unselectedLabelColor={kHomeTabUnselected}
+            unselectedLabelColor={kHomeLabelGrey}
             labelStyle={LABEL_STYLE}
             unselectedLabelStyle={UNSELECTED_LABEL_STYLE}
             labelPadding={TAB_PADDING}

@@ -12,7 +12,7 @@ import { pushRoute, Routes } from '@/config/routes';
 import { HomeEvent } from '@/event/home_event';
 import { RootEvent } from '@/event/root_event';
 import { kWhite } from '@/theme/colors';
-import { kHomeShortcutLabel } from '@/theme/home_colors';
+import { kHomeLabelGrey } from '@/theme/home_colors';
 import { CommonLine } from '@/view/widget/common_line';
 import { BannerViewport, BannerViewportContext } from './banner/banner_viewport';
 import { HomeBanner } from './home_banner';
@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   shortcuts: { flexDirection: 'row', justifyContent: 'space-evenly' },
   shortcut: { alignItems: 'center' },
-  label: { marginTop: 6, fontSize: 12, color: kHomeShortcutLabel },
+  label: { marginTop: 6, fontSize: 12, color: kHomeLabelGrey },
 });
