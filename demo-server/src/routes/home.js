@@ -140,8 +140,7 @@ function openLessonItem(ctx, own, c) {
   };
 }
 
-const seriesOf = (own) =>
-  keep(SERIES, own.cut.series).map(({ seriesId, seriesName }) => ({ seriesId, seriesName }));
+const seriesOf = (own) => keep(SERIES, own.cut.series);
 
 /** A count of entries to keep: a whole number, or none (null or absent) to keep them all. */
 function cutCount(body, key) {
