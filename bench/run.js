@@ -12,6 +12,8 @@ const { exportWeb, ROOT } = require('../scripts/web_export');
 const { createDemoServer } = require('../demo-server/src/server');
 
 const BASELINE_DIR = path.join(__dirname, 'baseline');
+// A case still running after this long has hung (a page that never answers, a wait with no end).
+const CASE_LIMIT_MS = 5 * 60 * 1000;
 
 /** Serves a static export (SPA fallback to index.html) on a free port. */
 async function serveStatic(dir) {
@@ -43,6 +45,33 @@ function format(n) {
   return Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2);
 }
 
+/**
+ * A case's run, failed with a clear error once it passes CASE_LIMIT_MS. Its browsers are closed
+ * then, so whatever the case awaits in them rejects and its own cleanup runs.
+ */
+async function runBounded(bench, ctx) {
+  const browsers = [];
+  const launch = async () => {
+    const browser = await ctx.launchChromium();
+    browsers.push(browser);
+    return browser;
+  };
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new Error(`did not finish within ${CASE_LIMIT_MS / 1000} s`));
+      for (const b of browsers) b.close().catch(() => {});
+    }, CASE_LIMIT_MS);
+  });
+  const run = bench.run({ ...ctx, launchChromium: launch });
+  run.catch(() => {});
+  try {
+    return await Promise.race([run, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function main() {
   // `npm run bench -- bundle_size,first_paint` runs only the cases whose file names hold one of these.
   const only = process.argv[2]?.split(',').filter(Boolean);
@@ -63,7 +92,7 @@ async function main() {
     const bench = require(path.join(__dirname, 'cases', file));
     process.stdout.write(`\n${bench.name}\n`);
     try {
-      const figures = await bench.run(ctx);
+      const figures = await runBounded(bench, ctx);
       for (const f of figures) {
         const ratio = f.baseline ? f.value / f.baseline : NaN;
         console.log(

@@ -4,8 +4,9 @@ const { scrollAndMeasure } = require('../scroll_support');
 
 // The premium list "精品课": a tap on the bar's "排序" to its drop-down painted, beside a route push
 // to the first paint of the kit's demo page (median of 7, interleaved); then the grid, with every
-// page loaded, scrolled from top to end one step a frame, beside a plain scroll view of rows
-// (median of 3). The grid is shorter than the plain list, so its run ends sooner.
+// page loaded, scrolled from top to end one step a frame, beside the kit's list of plain text rows
+// (median of 3), so the ratio is the cost of the grid's cards. The grid is shorter than the rows'
+// list, so its run ends sooner.
 const TAP_RUNS = 7;
 const SCROLL_RUNS = 3;
 const STEP_PX = 40;
@@ -69,7 +70,10 @@ function pushToPaint(page) {
     void router.push('demo/kitPage');
     const t = (await globalThis.__painted('课程列表')) - t0;
     await router.pop();
-    while (router.pages.length > depth) await new Promise((r) => setTimeout(r, 20));
+    for (let i = 0; router.pages.length > depth; i += 1) {
+      if (i === 500) throw new Error('the demo page was not popped');
+      await new Promise((r) => setTimeout(r, 20));
+    }
     return t;
   });
 }
@@ -91,22 +95,15 @@ async function loadEveryPage(page) {
   await page.waitForTimeout(500);
 }
 
+/** The kit's demo list of 10,000 text rows; it draws only the rows near the screen. */
 async function openPlainRows(browser, url) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => !!globalThis.__appRouter?.pages?.length, null, {
     timeout: 20000,
   });
-  await page.evaluate(
-    () =>
-      void globalThis.__appRouter.push('demo/refreshListBench', { params: { mode: 'scrollView' } }),
-  );
-  // Ten thousand rows drawn at once take a while.
-  await page.waitForFunction(
-    () => [...document.querySelectorAll('div')].some((d) => d.textContent === '第1篇 课堂笔记'),
-    null,
-    { timeout: 60000 },
-  );
+  await page.evaluate(() => void globalThis.__appRouter.push('demo/refreshListBench'));
+  await page.getByText('第1篇 课堂笔记', { exact: true }).waitFor({ timeout: 20000 });
   await page.waitForTimeout(500);
   return page;
 }
@@ -169,7 +166,7 @@ module.exports = {
           label: 'longest frame gap scrolling the premium grid to its end',
           value: gap(grid),
           baseline: gap(plain),
-          baselineLabel: 'plain ScrollView',
+          baselineLabel: 'kit list of text rows',
           unit: 'ms',
         },
       ];
