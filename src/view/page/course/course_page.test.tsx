@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import { Routes } from '@/config/routes';
-import { installAppFakes, openApp, settle, type AppFakes, type FakeReply } from '@/testing';
+import { installAppFakes, openApp, settleTimers, type AppFakes, type FakeReply } from '@/testing';
 import { CommonModel } from '@/view_model/common_model';
 
 const COURSE_ID = 7;
@@ -36,13 +36,7 @@ let detail: Record<string, unknown>;
 const requests = (path: string) => fakes.api.requestsTo(path).length;
 
 /** Lets requests, pages and their slides settle (timers are fake: the spinners redraw every frame). */
-async function flush() {
-  await settle(10);
-  await act(async () => {
-    jest.advanceTimersByTime(500);
-  });
-  await settle(10);
-}
+const flush = () => settleTimers();
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -2,7 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
-import { installAppFakes, openApp, settle, type AppFakes, type FakeReply } from '@/testing';
+import {
+  installAppFakes,
+  openApp,
+  settle,
+  settleTimers,
+  type AppFakes,
+  type FakeReply,
+} from '@/testing';
 import { HomeRecommendChild } from './home_recommend_child';
 
 // Reanimated does not run under Jest.
@@ -53,8 +60,7 @@ async function openTab() {
     getPageChild: (name, params) =>
       name === '推荐' ? <HomeRecommendChild /> : <Text>{`${name} ${JSON.stringify(params)}`}</Text>,
   });
-  await settle(10);
-  await advance(500);
+  await settleTimers();
   await fireEvent(scrollView(), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
   });

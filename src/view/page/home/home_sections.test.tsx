@@ -8,6 +8,7 @@ import {
   installAppFakes,
   installTestRouter,
   settle,
+  settleTimers,
   type FakeApi,
   type FakeReply,
 } from '@/testing';
@@ -54,13 +55,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 /** Lets replies and the views they change settle. */
-async function flush() {
-  await settle(40);
-  await act(async () => {
-    jest.advanceTimersByTime(100);
-  });
-  await settle(40);
-}
+const flush = () => settleTimers(100, 40);
 
 async function show(view: React.ReactElement) {
   await render(view);
