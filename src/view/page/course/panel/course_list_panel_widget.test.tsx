@@ -72,7 +72,7 @@ describe('picking', () => {
     expect(onSelectChange.mock.calls[0]![0]).not.toBe(onSelectChange.mock.calls[1]![0]);
   });
 
-  it('reads the starting selection once, at its first use', async () => {
+  it('reads the starting selection once, when first shown', async () => {
     const { onSelectChange, view } = await mount({ initSelectIndex: { [sort]: 1 } });
     await openKind(where);
     await fireEvent.press(screen.getByText('点播课'));

@@ -39,7 +39,7 @@ registerAssetImages({
 const WHERE_INSETS = { left: 15, top: 20, right: 0, bottom: 74 };
 
 export interface CourseListPanelWidgetProps {
-  /** The selection the panel starts from; read once. */
+  /** The selection the panel starts from; read once, when it is first shown. */
   initSelectIndex?: CoursePanelSelection | null;
   /** The bar's look (a thin line under it, a violet fill). */
   decoration?: ViewStyle | null;
@@ -82,17 +82,15 @@ export function CourseListPanelWidget({
   sortTitles,
 }: CourseListPanelWidgetProps) {
   const barRef = useRef<View>(null);
-  const [state] = useState(() => new PanelState());
-  const initRef = useRef(initSelectIndex);
+  const [state] = useState(() => new PanelState(initSelectIndex ?? null));
   const onSelectChangeRef = useRef(onSelectChange);
   useLayoutEffect(() => {
-    initRef.current = initSelectIndex;
     onSelectChangeRef.current = onSelectChange;
   });
 
   const pick = (kind: CoursePanelActionEnum, index: number) => {
     overlay.showOverlay(false);
-    const next = state.pick(initRef.current, kind, index);
+    const next = state.pick(kind, index);
     onSelectChangeRef.current?.({ ...next });
   };
 
@@ -106,7 +104,7 @@ export function CourseListPanelWidget({
         key={state.openCount}
         barBox={state.barBox}
         initialKind={state.openKind}
-        selection={state.selection(initRef.current)}
+        selection={state.selection}
         look={look}
         sortTitles={sortTitles}
         onPick={pick}
@@ -142,22 +140,14 @@ class PanelState {
   readonly barBox = new ValueNotifier<BarBox | null>(null);
   openKind = CoursePanelActionEnum.category;
   openCount = 0;
-  // Made from the first selection given, at first use; later ones have no effect.
-  private _selection: { value: CoursePanelSelection | null } | null = null;
 
-  selection(init: CoursePanelSelection | null | undefined): CoursePanelSelection | null {
-    this._selection ??= { value: init ?? null };
-    return this._selection.value;
-  }
+  /** Starts from the first selection given; later ones have no effect. */
+  constructor(public selection: CoursePanelSelection | null) {}
 
   /** Stores a copy with `kind` set to `index` and returns it. */
-  pick(
-    init: CoursePanelSelection | null | undefined,
-    kind: CoursePanelActionEnum,
-    index: number,
-  ): CoursePanelSelection {
-    const next: CoursePanelSelection = { ...(this.selection(init) ?? {}), [kind]: index };
-    this._selection = { value: next };
+  pick(kind: CoursePanelActionEnum, index: number): CoursePanelSelection {
+    const next: CoursePanelSelection = { ...this.selection, [kind]: index };
+    this.selection = next;
     return next;
   }
 
