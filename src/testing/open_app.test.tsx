@@ -48,8 +48,11 @@ describe('openApp', () => {
 describe('installAppFakes', () => {
   it('starts every test from a fresh session, bus, router and log', async () => {
     await openApp([Routes.root]);
-    CommonModel.instance.token = 'T';
-    SeriesModel.instance.seriesList = [HomeSeriesItemEntity.of(1, '考研')];
+    // The home page on the root tab shows both.
+    await act(async () => {
+      CommonModel.instance.token = 'T';
+      SeriesModel.instance.seriesList = [HomeSeriesItemEntity.of(1, '考研')];
+    });
     DefaultEventBus.instance.on(undefined, () => {});
     HttpLogPool.instance.start({
       method: 'get',
