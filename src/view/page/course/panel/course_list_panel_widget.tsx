@@ -22,6 +22,7 @@ import {
   coursePanelActionLabels,
   type CoursePanelSelection,
 } from './course_panel_action_enum';
+import { COURSE_PANEL_GRID_INSETS } from './course_panel_grid';
 import { CoursePanelSeriesChild } from './course_panel_series_child';
 import { CoursePanelSortChild } from './course_panel_sort_child';
 import { CoursePanelWhereChild } from './course_panel_where_child';
@@ -35,8 +36,6 @@ registerAssetImages({
   [WHERE_ICON_SELECT]: require('../../../../../assets/images/panel_drop_where_select.png'),
   [DOWN_ICON]: require('../../../../../assets/images/panel_drop_down.png'),
 });
-
-const WHERE_INSETS = { left: 15, top: 20, right: 0, bottom: 74 };
 
 export interface CourseListPanelWidgetProps {
   /** The selection the panel starts from; read once, when it is first shown. */
@@ -318,7 +317,7 @@ function PanelDropDown({
           <CoursePanelWhereChild
             selectIndex={selected(k)}
             onSelect={onSelect}
-            insets={WHERE_INSETS}
+            insets={COURSE_PANEL_GRID_INSETS}
           />
         );
     }

@@ -6,6 +6,9 @@ import { CoursePanelWrapItem } from './course_panel_wrap_item';
 /** Cell width to height of the option grids (105 to 46). */
 export const COURSE_PANEL_GRID_ASPECT_RATIO = 2.282608695652174;
 
+/** The room around an option grid in the filter bar's drop-down. */
+export const COURSE_PANEL_GRID_INSETS: EdgeInsets = { left: 15, top: 20, right: 0, bottom: 74 };
+
 export interface CoursePanelGridProps {
   titles: readonly string[];
   /** The picked option; 0 is the first. */

@@ -2,12 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { PageProviderWidget } from '@kit/provider/page_provider_widget';
 import { useModelValue } from '@kit/provider/change_notifier';
-import type { EdgeInsets } from '@kit/toolkit/edge_insets';
 import { SeriesModel } from '@/view_model/series_model';
 import { CoursePanelActionEnum, coursePanelOptions } from './course_panel_action_enum';
-import { CoursePanelGrid } from './course_panel_grid';
-
-const INSETS: EdgeInsets = { left: 15, top: 20, right: 0, bottom: 74 };
+import { COURSE_PANEL_GRID_INSETS, CoursePanelGrid } from './course_panel_grid';
 
 export interface CoursePanelSeriesChildProps {
   /** 0 "全部", i the series at position i of the series list. */
@@ -38,7 +35,7 @@ function SeriesGrid({ selectIndex, onSelect }: CoursePanelSeriesChildProps) {
       titles={coursePanelOptions(CoursePanelActionEnum.category, list)}
       selectIndex={selectIndex}
       onSelect={onSelect}
-      insets={INSETS}
+      insets={COURSE_PANEL_GRID_INSETS}
     />
   );
 }
