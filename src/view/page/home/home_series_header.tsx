@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModelValue } from '@kit/provider/change_notifier';
 import { PageProviderWidget } from '@kit/provider/page_provider_widget';
-import { ViewState, ViewStateModel } from '@kit/provider/view_state_model';
 import { DefaultCircularProgressIndicator } from '@kit/toolkit/default_circular_progress_indicator';
 import { useThrottle } from '@kit/utils/gesture_utils';
 import { evictNetworkImages, getDefaultNetWorkImage } from '@kit/widget/image/default_image';
@@ -24,6 +23,7 @@ import {
   kWhite,
 } from '@/theme/colors';
 import { kHomeTitle, kSeriesCardStrip } from '@/theme/home_colors';
+import { HomeListViewModel } from './home_list_view_model';
 
 /** Thumbnails after the large card, at most four; the link to the whole list from five courses. */
 export function seriesHeaderLayout(n: number): { thumbnails: number; showMore: boolean } {
@@ -31,34 +31,7 @@ export function seriesHeaderLayout(n: number): { thumbnails: number; showMore: b
 }
 
 /** A series' trial courses. */
-class SeriesHeaderModel extends ViewStateModel {
-  private _listData: CourseItemEntity[] | null = null;
-
-  constructor() {
-    super({ viewState: ViewState.busy });
-  }
-
-  get listData(): CourseItemEntity[] | null {
-    return this._listData;
-  }
-
-  set listData(list: CourseItemEntity[] | null) {
-    if (list === this._listData) return;
-    this._listData = list;
-    this.notifyListeners();
-  }
-
-  /** A failure keeps the courses loaded before; the newest load wins. */
-  async getListData(seriesId: number | null, needShowBusy: boolean): Promise<void> {
-    await this.load(
-      () => HomeService.getSeriesFreeVideoCourse(seriesId),
-      (list) => {
-        this.listData = list;
-      },
-      { showBusy: needShowBusy, isEmpty: (list) => list.length === 0 },
-    );
-  }
-}
+type SeriesHeaderModel = HomeListViewModel<CourseItemEntity>;
 
 export interface HomeSeriesHeaderHandle {
   /** Reloads the trial courses, by default behind the loading view; resolves when done. */
@@ -66,17 +39,21 @@ export interface HomeSeriesHeaderHandle {
 }
 
 export interface HomeSeriesHeaderProps {
+  /** Read once: the home page builds its series tabs anew for a new series list. */
   seriesId: number | null;
 }
 
 /** The top of a series tab: its trial courses, one large card and up to four thumbnails. */
 export const HomeSeriesHeader = forwardRef<HomeSeriesHeaderHandle, HomeSeriesHeaderProps>(
   function HomeSeriesHeader({ seriesId }, ref) {
-    const [model] = useState(() => new SeriesHeaderModel());
+    const [model] = useState<SeriesHeaderModel>(
+      () => new HomeListViewModel(() => HomeService.getSeriesFreeVideoCourse(seriesId)),
+    );
     const refresh = useCallback(
-      ({ needShowBusy = true }: { needShowBusy?: boolean } = {}) =>
-        model.getListData(seriesId, needShowBusy),
-      [model, seriesId],
+      async ({ needShowBusy = true }: { needShowBusy?: boolean } = {}) => {
+        await model.getListData({ needShowBusy });
+      },
+      [model],
     );
     useImperativeHandle(ref, () => ({ refresh }), [refresh]);
     const retry = useThrottle(() => refresh());
