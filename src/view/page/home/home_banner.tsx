@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -11,13 +11,10 @@ import { useVisibility } from '@kit/mixin/use_visibility';
 import { useModelValue } from '@kit/provider/change_notifier';
 import { PageProviderWidget } from '@kit/provider/page_provider_widget';
 import { DefaultCircularProgressIndicator } from '@kit/toolkit/default_circular_progress_indicator';
-import { DefaultEventBus } from '@kit/utils/event_bus';
 import { useThrottle } from '@kit/utils/gesture_utils';
 import { lazyModule, useLazyModule } from '@kit/utils/lazy_module';
 import { LogUtils } from '@kit/utils/log_utils';
-import { evictNetworkImages } from '@kit/widget/image/default_image';
 import { ComponentEmptyContainer } from '@kit/widget/view_state/view_state_containers';
-import { HomeEvent } from '@/event/home_event';
 import type { HomeBannerEntity } from '@/model/entity/home/home_banner_entity';
 import type { BannerCarouselHandle } from './banner/banner_carousel_props';
 import { jumpBanner } from './banner/banner_jump';
@@ -30,6 +27,7 @@ import {
   type BannerBox,
 } from './banner/banner_viewport';
 import { useBannerAutoplay } from './banner/use_banner_autoplay';
+import { useHomeSectionModel } from './home_list_view_model';
 
 // The carousel brings reanimated and gesture-handler: loaded after the home page shows.
 const carouselModule = lazyModule(() => import('./banner/banner_carousel'));
@@ -48,22 +46,14 @@ function keyOf(list: HomeBannerEntity[]): number {
   return key;
 }
 
+const makeModel = () => new BannerModel();
+const coversOf = (banner: HomeBannerEntity) => [banner.imgUrl];
+
 /** The home carousel of banners. */
 export function HomeBanner() {
   LogUtils.instance.log('HomeComponent MainHomeBanner build');
-  const [model] = useState(() => new BannerModel());
+  const model = useHomeSectionModel(makeModel, { imagesOf: coversOf });
   const [box, setBox] = useState<(BannerBox & { width: number }) | null>(null);
-
-  useEffect(() => {
-    const subscription = DefaultEventBus.instance.on(HomeEvent, (e) => {
-      if (e === HomeEvent.componentRefresh) void model.getListData({ needShowBusy: false });
-    });
-    return () => {
-      subscription.cancel();
-      void evictNetworkImages(model.listData?.map((b) => b.imgUrl));
-      model.dispose();
-    };
-  }, [model]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { y, width, height } = e.nativeEvent.layout;
@@ -79,7 +69,6 @@ export function HomeBanner() {
     <View testID="home-banner" style={styles.box} onLayout={onLayout}>
       <PageProviderWidget
         model={model}
-        autoDispose={false}
         onModelReady={(m) => m.getListData()}
         loadingWidget={
           <DefaultCircularProgressIndicator testID="home-banner-busy" size={21} center />

@@ -43,19 +43,30 @@ export interface HomeSectionOptions<T> {
   imagesOf?: (item: T) => readonly (string | null | undefined)[];
 }
 
+/** What the home page asks of a section's model: its list, and a load that may stay quiet. */
+export interface HomeSectionModel<T> extends ViewStateModel {
+  readonly listData: readonly T[] | null;
+  getListData(options?: { needShowBusy?: boolean }): Promise<LoadOutcome>;
+}
+
 /**
  * A section's model, made once (the page view disposes it), reloaded quietly on the home pull
  * while mounted.
  */
 export function useHomeListViewModel<T>(
   fetch: () => Promise<readonly T[]>,
-  { imagesOf }: HomeSectionOptions<T> = {},
+  options: HomeSectionOptions<T> = {},
 ): HomeListViewModel<T> {
-  // The loader and the cover reader are those of the first render.
-  const [{ model, covers }] = useState(() => ({
-    model: new HomeListViewModel(fetch),
-    covers: imagesOf,
-  }));
+  return useHomeSectionModel(() => new HomeListViewModel(fetch), options);
+}
+
+/** The same for a section with a model of its own making. */
+export function useHomeSectionModel<T, M extends HomeSectionModel<T>>(
+  make: () => M,
+  { imagesOf }: HomeSectionOptions<T> = {},
+): M {
+  // The model and the cover reader are those of the first render.
+  const [{ model, covers }] = useState(() => ({ model: make(), covers: imagesOf }));
   useEffect(() => {
     const sub = DefaultEventBus.instance.on(HomeEvent, (e) => {
       if (e === HomeEvent.componentRefresh && !model.disposed) {
