@@ -28,23 +28,12 @@ import {
 } from './banner/banner_viewport';
 import { useBannerAutoplay } from './banner/use_banner_autoplay';
 import { useHomeSectionModel } from './home_list_view_model';
+import { objectKey } from './object_key';
 
 // The carousel brings reanimated and gesture-handler: loaded after the home page shows.
 const carouselModule = lazyModule(() => import('./banner/banner_carousel'));
 
 export const BANNER_ASPECT_RATIO = 750 / 397;
-
-// A new stored list builds a new carousel, which starts again at the first slide.
-const listKeys = new WeakMap<HomeBannerEntity[], number>();
-let nextListKey = 0;
-function keyOf(list: HomeBannerEntity[]): number {
-  let key = listKeys.get(list);
-  if (key === undefined) {
-    key = ++nextListKey;
-    listKeys.set(list, key);
-  }
-  return key;
-}
 
 const makeModel = () => new BannerModel();
 const coversOf = (banner: HomeBannerEntity) => [banner.imgUrl];
@@ -113,7 +102,8 @@ function BannerBody({
   if (!carousel) return <BannerSlide banner={list[0]!} onTap={jumpBanner} />;
   return (
     <carousel.BannerCarousel
-      key={keyOf(list)}
+      // A new stored list builds a new carousel, which starts again at the first slide.
+      key={objectKey(list)}
       ref={ref}
       list={list}
       width={width}

@@ -29,6 +29,7 @@ import { GradientFill } from '@/view/widget/gradient_box';
 import { UnAuthBottomBar } from '@/view/widget/un_auth_container';
 import { HomeRecommendChild } from './home_recommend_child';
 import { HomeSeriesChild } from './home_series_child';
+import { objectKey } from './object_key';
 
 const LOGO = 'assets/images/home_logo.png';
 const GUIDE = 'assets/images/guide_mv.png';
@@ -119,7 +120,7 @@ function HomeContent() {
       <View style={styles.fill}>
         {/* Keyed by the controller: a new list builds its views anew. */}
         <KeepVisitedTabs
-          key={tabKey(controller)}
+          key={objectKey(controller)}
           index={index}
           tabs={tabs}
           swipeable={false}
@@ -128,17 +129,6 @@ function HomeContent() {
       </View>
     </View>
   );
-}
-
-const keys = new WeakMap<TabController, string>();
-let nextKey = 0;
-function tabKey(controller: TabController): string {
-  let key = keys.get(controller);
-  if (key === undefined) {
-    key = String(nextKey++);
-    keys.set(controller, key);
-  }
-  return key;
 }
 
 function tabView(entry: HomeSeriesItemEntity, position: number): () => ReactNode {
