@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { popRoute, saveShot, topIs, type Win } from './support/app_router';
 import { e2eIt, setupApp, type LoggedRequest } from './support/harness';
-import { openHome, selectHomeTab, shownText, wheelUntil } from './support/walk';
+import {
+  appRequests,
+  openHome,
+  selectHomeTab,
+  shownText,
+  untilAppRequests,
+  wheelUntil,
+} from './support/walk';
 
 const app = setupApp();
 const SHOTS = '/tmp/shots/home';
@@ -31,18 +38,10 @@ const trialCourses = (more = '') =>
 const seriesId = async (name: string) =>
   (await app.api<Series[]>('/home/series-list')).result.find((s) => s.name === name)!.id;
 
-/** Requests the app sent (the test's own reads of the demo server left out). */
-const logged = async (path: string) =>
-  (await app.requests<Logged>(path)).filter((r) => r.headers.reqsource === 'web');
+const logged = (path: string) => appRequests<Logged>(app, path);
 
-async function untilLogged(path: string, done: (log: Logged[]) => boolean) {
-  for (let i = 0; i < 100; i += 1) {
-    const log = await logged(path);
-    if (done(log)) return log;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${path}: ${(await logged(path)).map((r) => r.rawQuery).join(' | ')}`);
-}
+const untilLogged = (path: string, done: (log: Logged[]) => boolean) =>
+  untilAppRequests<Logged>(app, path, done);
 
 /** From the home page's shortcut to its list page. */
 async function openShortcut(page: Page, label: '体验课' | '精品课', route: string) {

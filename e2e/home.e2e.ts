@@ -9,7 +9,7 @@ import {
   type Win,
 } from './support/app_router';
 import { e2eIt, setupApp } from './support/harness';
-import { openHome, shownText } from './support/walk';
+import { appRequests, openHome, shownText, untilAppRequests } from './support/walk';
 
 const app = setupApp();
 const SHOTS = '/tmp/shots/home';
@@ -42,17 +42,10 @@ const keepBanners = (page: Page, keep: (b: Banner) => boolean) =>
     await route.fulfill({ response, json: { ...json, result: json.result.filter(keep) } });
   });
 
-/** Requests the app sent (the test's own reads of the demo server left out). */
-const requestCount = async (path: string) =>
-  (await app.requests(path)).filter((r) => r.headers.reqsource === 'web').length;
+const requestCount = async (path: string) => (await appRequests(app, path)).length;
 
-async function untilRequests(path: string, n: number) {
-  for (let i = 0; i < 100; i += 1) {
-    if ((await requestCount(path)) >= n) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${path} asked ${await requestCount(path)} times, not ${n}`);
-}
+const untilRequests = (path: string, n: number) =>
+  untilAppRequests(app, path, (log) => log.length >= n);
 
 /** The carousel's dots, left to right, by their width (the current one is the widest). */
 const bannerDots = (page: Page) =>

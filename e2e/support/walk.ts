@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { pushRoute, waitForRouter, type Win } from './app_router';
+import type { AppHarness, LoggedRequest } from './harness';
 
 // Steps the browser tests of the question bank and homework take as a learner would.
 
@@ -13,7 +14,8 @@ export {
   type Win,
 } from './app_router';
 
-// Until the home page has its "题库" shortcut, the question bank opens by its route name.
+// The question bank by its route name, skipping the home page (its "题库" shortcut has a test of
+// its own).
 export async function openTiKu(page: Page) {
   await waitForRouter(page);
   await pushRoute(page, 'tiku/list');
@@ -73,7 +75,7 @@ export async function setSwitch(page: Page, on: boolean) {
 // The home page and the course lists, as a new user reaches them.
 
 /** The app opened at its home page, once the series have loaded and the header shows. */
-export async function openHome(app: { open(pathname?: string): Promise<Page> }): Promise<Page> {
+export async function openHome(app: Pick<AppHarness, 'open'>): Promise<Page> {
   const page = await app.open('/');
   await waitForRouter(page);
   await page.getByText('1分钟学习使用本平台').waitFor({ timeout: 20000 });
@@ -107,4 +109,25 @@ export async function wheelUntil(
     await page.waitForTimeout(150);
   }
   if (!(await done())) throw new Error('not reached by scrolling');
+}
+
+/** Requests the app sent to `path` (the test's own reads of the demo server left out). */
+export const appRequests = async <T extends LoggedRequest = LoggedRequest>(
+  app: Pick<AppHarness, 'requests'>,
+  path: string,
+): Promise<T[]> => (await app.requests<T>(path)).filter((r) => r.headers.reqsource === 'web');
+
+/** The app's requests to `path` once `done` holds of them, asked again for up to 10 s. */
+export async function untilAppRequests<T extends LoggedRequest = LoggedRequest>(
+  app: Pick<AppHarness, 'requests'>,
+  path: string,
+  done: (log: T[]) => boolean,
+): Promise<T[]> {
+  let log: T[] = [];
+  for (let i = 0; i < 100; i += 1) {
+    log = await appRequests<T>(app, path);
+    if (done(log)) return log;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${path} asked ${log.length} times: ${JSON.stringify(log.map((r) => r.query))}`);
 }
