@@ -1,4 +1,5 @@
 import type { PageParams } from '@kit/core/app_kit';
+import { LogUtils } from '@kit/utils/log_utils';
 import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
 import type { TiKuCollectItemEntity } from '@/model/entity/tiku/ti_ku_collect_item_entity';
 import type { TiKuPracticeResultEntity } from '@/model/entity/tiku/ti_ku_practice_result_entity';
@@ -172,6 +173,21 @@ export async function pushRoute<N extends RouteName>(
   params?: RouteParams[N],
 ): Promise<void> {
   await AppRouterDelegate.of().push(name, { params: toPageParams(params) });
+}
+
+/**
+ * Opens a page from a tap: a page that cannot open (one that comes with a later feature, a bad
+ * parameter) is logged, never thrown at the tap.
+ */
+export async function openRoute<N extends RouteName>(
+  name: N,
+  params?: RouteParams[N],
+): Promise<void> {
+  try {
+    await pushRoute(name, params);
+  } catch (e) {
+    LogUtils.instance.e(`open ${name} failed: ${String(e)}`);
+  }
 }
 
 /** Puts a page in the place of the top page; rejects as `pushRoute` does. */

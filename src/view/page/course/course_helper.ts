@@ -1,6 +1,5 @@
-import { LogUtils } from '@kit/utils/log_utils';
 import { ToastUtils } from '@kit/utils/toast_utils';
-import { pushRoute, Routes, type RouteName, type RouteParams } from '@/config/routes';
+import { openRoute, Routes } from '@/config/routes';
 import type { CoursePayStatus } from '@/model/enum/course_pay_status';
 import { PeriodLiveStatusEnum } from '@/model/enum/period_live_status_enum';
 import {
@@ -13,14 +12,7 @@ import { VideoStatusEnum, videoStatusLabel } from '@/model/enum/video_status_enu
 
 type Id = number | null | undefined;
 
-/** Pages a tap opens may not be in the app yet: a failed push is logged, never thrown at the tap. */
-async function open<N extends RouteName>(name: N, params: RouteParams[N]): Promise<void> {
-  try {
-    await pushRoute(name, params);
-  } catch (e) {
-    LogUtils.instance.e(e);
-  }
-}
+const open = openRoute;
 
 const cannotPlay = (status: VideoStatusEnum) =>
   ToastUtils.showText(`暂无法播放：${videoStatusLabel(status)}`);

@@ -1,9 +1,9 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModelValue } from '@kit/provider/change_notifier';
-import { debugTrace, LogUtils } from '@kit/utils/log_utils';
+import { debugTrace } from '@kit/utils/log_utils';
 import { getDefaultNetWorkImage } from '@kit/widget/image/default_image';
-import { pushRoute, Routes } from '@/config/routes';
+import { openRoute, Routes } from '@/config/routes';
 import type { FreeVideoCourseItemEntity } from '@/model/entity/home/free_video_course_item_entity';
 import { HomeService } from '@/model/home_service';
 import { kHomeFreeTagEnd, kHomeFreeTagStart, kHomeTitle } from '@/theme/home_colors';
@@ -22,13 +22,7 @@ const CARD_WIDTH = 186.5;
 const fetchFreeCourses = () => HomeService.getFreeVideoCourse();
 const coversOf = (item: FreeVideoCourseItemEntity) => item.getImageUrlList();
 
-async function openFreeList(): Promise<void> {
-  try {
-    await pushRoute(Routes.courseFreeList);
-  } catch (e) {
-    LogUtils.instance.e(e);
-  }
-}
+const openFreeList = () => openRoute(Routes.courseFreeList);
 
 /** The strip of free courses under its heading, which shows in every state. */
 export function HomeFreeCourseList() {

@@ -11,7 +11,7 @@ import { LogUtils } from '@kit/utils/log_utils';
 import { DefaultTabBar } from '@kit/widget/default_tab_bar';
 import { DefaultAssetImage, registerAssetImages } from '@kit/widget/image/default_image';
 import { useOwnedNotifier } from '@kit/widget/use_owned_notifier';
-import { pushRoute, Routes, type RouteName } from '@/config/routes';
+import { openRoute, Routes, type RouteName } from '@/config/routes';
 import { HomeEvent, HomeTabEvent } from '@/event/home_event';
 import type { HomeSeriesItemEntity } from '@/model/entity/home/home_series_item_entity';
 import { kBlack, kTextTertiary, kWhite } from '@/theme/colors';
@@ -54,9 +54,7 @@ const TAB_PADDING = { left: 12, right: 12 };
 const BADGE_POSITION = { top: -4, end: -8 };
 
 // The guide and the search come with their own feature; until then a tap only leaves a trace.
-const open = (route: RouteName) => {
-  pushRoute(route).catch((e: unknown) => LogUtils.instance.e(`open ${route} failed: ${String(e)}`));
-};
+const open = (route: RouteName) => void openRoute(route);
 
 const openMessages = () => {
   AppUtils.checkLogin(() => open(Routes.message)).catch((e: unknown) => LogUtils.instance.e(e));

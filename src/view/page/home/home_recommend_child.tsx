@@ -2,13 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultEventBus } from '@kit/utils/event_bus';
-import { LogUtils } from '@kit/utils/log_utils';
 import { DefaultAssetImage, registerAssetImages } from '@kit/widget/image/default_image';
 import {
   RefreshListIndicator,
   useRefreshControl,
 } from '@kit/widget/refresh/refresh_list_indicator';
-import { pushRoute, Routes } from '@/config/routes';
+import { openRoute, Routes, type RouteName } from '@/config/routes';
 import { HomeEvent } from '@/event/home_event';
 import { RootEvent } from '@/event/root_event';
 import { kWhite } from '@/theme/colors';
@@ -30,8 +29,7 @@ registerAssetImages({
 // The indicator stays this long whatever the sections' requests do.
 export const RECOMMEND_REFRESH_HOLD_MS = 1000;
 
-const open = (route: Parameters<typeof pushRoute>[0]) => () =>
-  pushRoute(route).catch((e: unknown) => LogUtils.instance.e(`open ${route} failed: ${String(e)}`));
+const open = (route: RouteName) => () => openRoute(route);
 
 const SHORTCUTS: readonly { image: string; label: string; onTap: () => unknown }[] = [
   {

@@ -7,10 +7,9 @@ import { DefaultCircularProgressIndicator } from '@kit/toolkit/default_circular_
 import { useThrottle } from '@kit/utils/gesture_utils';
 import { evictNetworkImages, getDefaultNetWorkImage } from '@kit/widget/image/default_image';
 import { ComponentEmptyContainer } from '@kit/widget/view_state/view_state_containers';
-import { pushRoute, Routes } from '@/config/routes';
+import { openRoute, Routes } from '@/config/routes';
 import type { CourseItemEntity } from '@/model/entity/course/course_item_entity';
 import { HomeService } from '@/model/home_service';
-import { LogUtils } from '@kit/utils/log_utils';
 import { AppUtils } from '@/util/app_utils';
 import { useCommonModel } from '@/view_model/common_model';
 import { CourseHelper } from '@/view/page/course/course_helper';
@@ -106,7 +105,7 @@ function SeriesHeaderContent({
   if (!list || !first) return null;
   const { thumbnails, showMore } = seriesHeaderLayout(list.length);
   const openAll = () => {
-    pushRoute(Routes.courseFreeList, { seriesId }).catch((e: unknown) => LogUtils.instance.e(e));
+    void openRoute(Routes.courseFreeList, { seriesId });
   };
 
   return (

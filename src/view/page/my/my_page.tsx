@@ -9,14 +9,13 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { LogUtils } from '@kit/utils/log_utils';
 import { getDefaultNetWorkImage } from '@kit/widget/image/default_image';
 import { TapCard, TapRow } from '@kit/widget/tap_row';
 import {
   RefreshListIndicator,
   useRefreshControl,
 } from '@kit/widget/refresh/refresh_list_indicator';
-import { pushRoute, Routes, type RouteName } from '@/config/routes';
+import { openRoute, Routes, type RouteName } from '@/config/routes';
 import { AppUtils } from '@/util/app_utils';
 import { CommonModel, useCommonModel } from '@/view_model/common_model';
 import { useMessageModel } from '@/view_model/message_model';
@@ -28,7 +27,7 @@ const BADGE_PADDING = { left: 6, right: 6, top: 4, bottom: 4 };
 const PLACEHOLDER_AVATAR = require('../../../../assets/images/my_sign_in2.png');
 
 function open(route: RouteName): void {
-  pushRoute(route).catch((e: unknown) => LogUtils.instance.e(e));
+  void openRoute(route);
 }
 
 function Avatar() {

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LogUtils } from '@kit/utils/log_utils';
 import { HtmlView } from '@kit/widget/html/html_view';
 import { RefreshList } from '@kit/widget/refresh/refresh_list';
-import { pushRoute, Routes } from '@/config/routes';
+import { openRoute, Routes } from '@/config/routes';
 import type { TiKuCollectItemEntity } from '@/model/entity/tiku/ti_ku_collect_item_entity';
 import { tiMuTypeLabel } from '@/model/entity/tiku/ti_mu_type_enum';
 import { TiKuServices } from '@/model/ti_ku_service';
@@ -30,9 +29,7 @@ export async function loadCollectPage(page: number): Promise<TiKuCollectItemEnti
 }
 
 const openDetail = (item: TiKuCollectItemEntity) => {
-  pushRoute(Routes.tiKuCollectDetail, { tiKuCollectItemEntity: item }).catch((e: unknown) =>
-    LogUtils.instance.e(e),
-  );
+  void openRoute(Routes.tiKuCollectDetail, { tiKuCollectItemEntity: item });
 };
 
 function TiKuCollectCard({ item, index }: { item: TiKuCollectItemEntity; index: number }) {

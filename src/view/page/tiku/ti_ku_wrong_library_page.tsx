@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LogUtils } from '@kit/utils/log_utils';
 import { registerAssetImages } from '@kit/widget/image/asset_registry';
 import { DefaultAssetImage } from '@kit/widget/image/default_image';
-import { pushRoute, Routes } from '@/config/routes';
+import { openRoute, Routes } from '@/config/routes';
 import { kWhite } from '@/theme/colors';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
 import { TiKuCategoryTabs } from './select_ti_ku_type_page';
@@ -15,7 +14,7 @@ registerAssetImages({
 });
 
 const openSetting = () => {
-  pushRoute(Routes.tiKuWrongLibrarySetting).catch((e: unknown) => LogUtils.instance.e(e));
+  void openRoute(Routes.tiKuWrongLibrarySetting);
 };
 
 /** The wrong-question library: parent categories as tabs, each over its wrong-question categories. */

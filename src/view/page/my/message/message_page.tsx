@@ -1,8 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { LogUtils } from '@kit/utils/log_utils';
 import { TapRow } from '@kit/widget/tap_row';
-import { pushRoute, Routes } from '@/config/routes';
+import { openRoute, Routes } from '@/config/routes';
 import { MessageTypeEnum } from '@/model/enum/message_type_enum';
 import { useMessageModel } from '@/view_model/message_model';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
@@ -12,9 +11,7 @@ import { kTextPrimary, kWhite } from '@/theme/colors';
 const BADGE_PADDING = { left: 6, right: 6, top: 4, bottom: 4 };
 
 function openList(type: MessageTypeEnum): void {
-  pushRoute(Routes.messageList, { messageTypeEnum: type }).catch((e: unknown) =>
-    LogUtils.instance.e(e),
-  );
+  void openRoute(Routes.messageList, { messageTypeEnum: type });
 }
 
 /** The red count of unread messages of one kind; nothing below 1. */
