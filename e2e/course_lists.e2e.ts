@@ -75,16 +75,26 @@ async function closeByShade(page: Page, option: string) {
   });
 }
 
-/** Which of `names` the page holds as a whole text. */
-const namesOnPage = (page: Page, names: string[]) =>
-  page.evaluate((all) => {
-    const texts = new Set(
-      [...document.querySelectorAll('div')]
-        .filter((d) => d.getBoundingClientRect().width > 0)
-        .map((d) => d.textContent),
-    );
-    return all.filter((n) => texts.has(n));
-  }, names);
+type Box = { y: number; height: number };
+
+/** Which of `names` the page holds as a whole text; with `inside`, only those seen in that box. */
+const namesOnPage = (page: Page, names: string[], inside?: Box) =>
+  page.evaluate(
+    (arg) => {
+      const box = arg.box;
+      const texts = new Set(
+        [...document.querySelectorAll('div')]
+          .filter((d) => {
+            const r = d.getBoundingClientRect();
+            if (r.width <= 0) return false;
+            return !box || (r.top >= box.y && r.bottom <= box.y + box.height);
+          })
+          .map((d) => d.textContent),
+      );
+      return arg.all.filter((n) => texts.has(n));
+    },
+    { all: names, box: inside ?? null },
+  );
 
 /** Covers 48 high on screen: the series header's thumbnails. */
 const thumbnails = (page: Page) =>
@@ -156,7 +166,8 @@ describe('the course lists and the series tabs in the browser', () => {
       page,
       { x: grid.x + grid.width / 2, y: grid.y + grid.height / 2 },
       async () => {
-        for (const t of await namesOnPage(page, wanted)) seen.add(t);
+        // Seen inside the grid's box: a row under the sign-in bar or below the screen is not.
+        for (const t of await namesOnPage(page, wanted, grid)) seen.add(t);
         return seen.size === wanted.length;
       },
     );
