@@ -5,20 +5,31 @@ const RUNS = 5;
 // The app's first screen may take at most this many times the blank app's.
 const FIRST_SCREEN_TARGET = 1.5;
 
+// Whether the app's own first render has replaced the page's launch screen (the blank app has
+// none): the root holds text and no launch screen.
+function appShown() {
+  const root = document.getElementById('root');
+  return !!root && !root.querySelector('.launch') && (root.textContent ?? '').trim() !== '';
+}
+
 async function firstPaints(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  // Noted in the page the moment it happens: a poll from here would only see it after the load
+  // event and whatever work follows the first render.
+  await page.addInitScript((shown) => {
+    const isShown = new Function(`return (${shown})()`);
+    const observer = new MutationObserver(() => {
+      if (globalThis.__appShownAt === undefined && isShown()) {
+        globalThis.__appShownAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  }, appShown.toString());
   await page.goto(url, { waitUntil: 'load' });
-  // The app's own first render replaces the page's launch screen; the blank app has none.
-  await page.waitForFunction(
-    () => {
-      const root = document.getElementById('root');
-      return !!root && !root.querySelector('.launch') && (root.textContent ?? '').trim() !== '';
-    },
-    null,
-    { timeout: 30000 },
-  );
-  const rendered = await page.evaluate(() => performance.now());
+  await page.waitForFunction(appShown, null, { timeout: 30000 });
+  const rendered = await page.evaluate(() => globalThis.__appShownAt ?? performance.now());
   const fcp = await page.evaluate(
     () =>
       new Promise((resolve) => {
