@@ -54,6 +54,7 @@ const HomeworkResultPage = lazyPage(PAGE_CHUNKS.tiku, 'HomeworkResultPage');
 const CoursePage = lazyPage(PAGE_CHUNKS.course, 'CoursePage');
 const CourseFreeListPage = lazyPage(PAGE_CHUNKS.home, 'CourseFreeListPage');
 const CourseGoodListPage = lazyPage(PAGE_CHUNKS.home, 'CourseGoodListPage');
+const StudyPDFPage = lazyPage(PAGE_CHUNKS.study, 'StudyPDFPage');
 
 /** A page without parameters: one shared element, the map ignored. */
 const constant = (element: ReactNode): Build => {
@@ -82,6 +83,10 @@ const ROUTES: readonly (readonly [RouteName, Build])[] = [
   ],
   [Routes.courseFreeList, (p) => <CourseFreeListPage seriesId={readInt(p, 'seriesId')} />],
   [Routes.courseGoodList, constant(<CourseGoodListPage />)],
+  [
+    Routes.studyPdf,
+    (p) => <StudyPDFPage periodId={readInt(p, 'periodId')} title={readStr(p, 'title')} />,
+  ],
   [Routes.setting, constant(<MySettingPage />)],
   [Routes.accountCancellation, constant(<AccountCancellationPage />)],
   [Routes.accountCancellationSign, constant(<AccountCancellationSignPage />)],

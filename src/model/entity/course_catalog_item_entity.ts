@@ -1,10 +1,10 @@
 import { f, jsonRecord } from '@/model/entity/json_record';
+import { lessonEnum } from '@/model/entity/lesson_enum_field';
 import { PeriodLiveStatusEnum } from '@/model/enum/period_live_status_enum';
 import { isLiveType, PeriodTypeEnum } from '@/model/enum/period_type_enum';
 import { VideoStatusEnum } from '@/model/enum/video_status_enum';
 
-const enumOf = <E extends Record<string | number, string | number>>(e: E) =>
-  f.enumeration(e, { fromText: true, onWrongType: 'none' });
+const enumOf = lessonEnum;
 
 /** One lesson of a chapter. */
 export class PeriodList extends jsonRecord(

@@ -5,10 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAfterLayout } from '@kit/mixin/after_layout';
 import { KeepVisitedTabs } from '@kit/toolkit/keep_visited_tabs';
 import { DefaultEventBus } from '@kit/utils/event_bus';
-import {
-  EmptyDataContainer,
-  LoadingDataContainer,
-} from '@kit/widget/view_state/view_state_containers';
+import { LoadingDataContainer } from '@kit/widget/view_state/view_state_containers';
 import { lazyModule, useLazyModule } from '@kit/utils/lazy_module';
 import { PAGE_CHUNKS } from '@/config/page_chunks';
 import { RootEvent } from '@/event/root_event';
@@ -56,11 +53,11 @@ function chunkPage<M extends Record<K, ComponentType>, K extends keyof M & strin
   };
 }
 
-// The home page is a chunk that start-up fetches at once; the "我的" tab's comes when first shown.
-// The study centre comes with its own feature; until then its slot stays empty.
+// The home page is a chunk that start-up fetches at once; the study centre's and the "我的" tab's
+// come when first shown.
 const PAGES: readonly (() => ReactNode)[] = [
   chunkPage(PAGE_CHUNKS.home, 'HomePage'),
-  () => <EmptyDataContainer />,
+  chunkPage(PAGE_CHUNKS.study, 'StudyPage'),
   chunkPage(PAGE_CHUNKS.later, 'MyPage'),
 ];
 

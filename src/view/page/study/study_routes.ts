@@ -1,4 +1,4 @@
 // The study area's pages, one chunk of the web build that the route table loads when one of them
-// first opens. A page joins by an export here and a row in the route table:
-//   export { StudyLivePage } from './live/study_live_page';
-export {};
+// first opens. A page joins by an export here and a row in the route table.
+export { StudyPage } from './study_page';
+export { StudyPDFPage } from './study_pdf_page';
