@@ -71,6 +71,7 @@ function exportWeb({ projectDir = ROOT, outDir = path.join(ROOT, 'dist'), force 
       stdio: ['ignore', 'inherit', 'inherit'],
       env: {
         EXPO_PUBLIC_DEMO_PAGES: '1',
+        EXPO_PUBLIC_DEMO_SERVICES: '1',
         ...process.env,
         ...(projectDir === ROOT ? APP_BUILD_ENV : {}),
         CI: '1',

@@ -44,7 +44,8 @@ export interface ImSendOptions {
 
 /** The learner's side of the live room's chat service. */
 export interface ImClient {
-  init(appId: number, logLevel: number, listener: ImSdkListener): Promise<ImResult>;
+  /** `data` is true once the client is set up; connection news then come through the listener. */
+  init(appId: number, logLevel: number, listener: ImSdkListener): Promise<ImResult<boolean>>;
   login(userId: string, userSig: string): Promise<ImResult>;
   joinGroup(groupId: string, joinMessage: string): Promise<ImResult>;
   /** Replaces every message listener set before. */
