@@ -69,17 +69,30 @@ const OPEN_LESSON_COURSE_IDS = [1103, 1107];
 /** The seeded member with enrolments and study of their own. */
 const MEMBER_UID = 10002;
 
-/** A time of the school's day: `day` as [year, month, date] or as days from today. */
+/**
+ * A time of the school's day. `day`: [year, month, date]; days from today; { months, date }, that
+ * date of the month `months` from this one (its last day when shorter); or { near }, days from
+ * today kept inside this month: a day that would leave it goes as far the other way and one more,
+ * so that a near day before and one after today never meet each other or today.
+ */
 function schoolTime(now, day, hour, minute) {
   if (Array.isArray(day)) {
     const [y, m, d] = day;
     return Date.UTC(y, m - 1, d, hour, minute) - SCHOOL_OFFSET;
   }
   const t = new Date(now + SCHOOL_OFFSET);
-  return (
-    Date.UTC(t.getUTCFullYear(), t.getUTCMonth(), t.getUTCDate() + day, hour, minute) -
-    SCHOOL_OFFSET
-  );
+  const [y, m, today] = [t.getUTCFullYear(), t.getUTCMonth(), t.getUTCDate()];
+  let date = today + (typeof day === 'number' ? day : 0);
+  let month = m;
+  if (day?.months !== undefined) {
+    month = m + day.months;
+    date = Math.min(day.date, new Date(Date.UTC(y, month + 1, 0)).getUTCDate());
+  } else if (day?.near !== undefined) {
+    const last = new Date(Date.UTC(y, m + 1, 0)).getUTCDate();
+    date = today + day.near;
+    if (date < 1 || date > last) date = today - day.near - Math.sign(day.near);
+  }
+  return Date.UTC(y, month, date, hour, minute) - SCHOOL_OFFSET;
 }
 
 const live = (periodId, periodName, status, time, { replay = false } = {}) => ({
@@ -91,18 +104,20 @@ const live = (periodId, periodName, status, time, { replay = false } = {}) => ({
   viewPlaybackFlag: status === LIVE.finish ? replay : false,
   videoStatus: status === LIVE.finish && replay ? VIDEO.ready : null,
 });
-const video = (periodId, periodName, { failed = false } = {}) => ({
+const video = (periodId, periodName, { failed = false, time } = {}) => ({
   periodId,
   periodName,
   type: TYPE.video,
+  time,
   periodLiveStatus: null,
   viewPlaybackFlag: false,
   videoStatus: failed ? VIDEO.failed : VIDEO.ready,
 });
-const reading = (periodId, periodName) => ({
+const reading = (periodId, periodName, { time } = {}) => ({
   periodId,
   periodName,
   type: TYPE.imageText,
+  time,
   periodLiveStatus: null,
   viewPlaybackFlag: false,
   videoStatus: null,
@@ -120,8 +135,14 @@ const practice = () => ({
   leastQuestionCount: PRACTICE_MIN_RIGHT,
 });
 
-// Times of live lessons: fixed days of the past, or [days from today, hour, minute, length].
+// Lesson times: fixed days of the past, or days around the day of seeding (`schoolTime`), with
+// the hour, the minute and the length in minutes. The first course's lessons fill the study
+// calendar: today one on air, one waiting at 19:30 and one finished with its replay; more in
+// this, the last and the next month, some days with two.
 const FIRST_LESSON = { day: [2025, 5, 6], hour: 9, minute: 30, minutes: 90 };
+const at = (day, hour, minute, minutes = 90) => ({ day, hour, minute, minutes });
+const LAST_MONTH = { months: -1, date: 8 };
+const NEXT_MONTH = { months: 1, date: 10 };
 const ACCOUNTING_INTRO = `<h3>课程简介</h3>
 <p>本课程由具有十余年教学经验的<strong>王老师</strong>主讲，紧扣最新考试大纲，帮助零基础学员系统掌握初级会计实务的核心考点。</p>
 <img src="/api${PICTURE_PATH}course_cover_1001.png" alt="课程封面" />
@@ -154,20 +175,16 @@ const COURSES = [
         chapterName: '第一章 总论',
         periods: [
           live(20101, '1.1 会计的概念与目标', LIVE.finish, FIRST_LESSON, { replay: true }),
-          live(
-            20102,
-            '1.2 会计的职能与方法',
-            LIVE.finish,
-            { day: [2025, 5, 8], hour: 9, minute: 30, minutes: 90 },
-            { replay: false },
-          ),
+          live(20102, '1.2 会计的职能与方法', LIVE.finish, at(LAST_MONTH, 9, 30), {
+            replay: false,
+          }),
           live(20103, '1.3 会计基本假设', LIVE.living, { living: true }),
-          live(20106, '1.4 会计核算基础', LIVE.wait, { day: 1, hour: 9, minute: 0, minutes: 90 }),
+          live(20106, '1.4 会计核算基础', LIVE.wait, at(0, 19, 30)),
           video(20107, '1.5 会计信息质量要求'),
-          video(20108, '1.6 会计要素概述'),
-          video(20109, '1.7 会计等式'),
-          video(20110, '1.8 会计科目', { failed: true }),
-          reading(20111, '1.9 会计法规讲义'),
+          video(20108, '1.6 会计要素概述', { time: at(LAST_MONTH, 14, 0, 60) }),
+          video(20109, '1.7 会计等式', { time: at({ near: -2 }, 9, 0, 60) }),
+          video(20110, '1.8 会计科目', { failed: true, time: at({ near: -2 }, 14, 0, 60) }),
+          reading(20111, '1.9 会计法规讲义', { time: at({ near: 2 }, 19, 30, 60) }),
           practice(),
         ],
       },
@@ -175,15 +192,9 @@ const COURSES = [
         chapterId: 202,
         chapterName: '第二章 会计要素与会计等式',
         periods: [
-          video(20201, '2.1 资产与负债'),
-          video(20202, '2.2 所有者权益'),
-          live(
-            20203,
-            '2.3 收入、费用和利润',
-            LIVE.finish,
-            { day: [2025, 5, 13], hour: 19, minute: 0, minutes: 90 },
-            { replay: true },
-          ),
+          video(20201, '2.1 资产与负债', { time: at(NEXT_MONTH, 19, 0, 60) }),
+          video(20202, '2.2 所有者权益', { time: at(NEXT_MONTH, 20, 30, 60) }),
+          live(20203, '2.3 收入、费用和利润', LIVE.finish, at(0, 8, 30), { replay: true }),
         ],
       },
       { chapterId: 203, chapterName: '第三章 会计科目和借贷记账法', periods: null },
@@ -855,8 +866,11 @@ module.exports = {
   enrolmentOf,
   lessonsOf,
   seriesCourses,
+  schoolTime,
   SERIES,
   LIVE,
+  TYPE,
+  VIDEO,
   MEMBER_UID,
   OPEN_LESSON_COURSE_IDS,
   COURSE_NAMES,

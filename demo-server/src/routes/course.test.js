@@ -210,9 +210,9 @@ describe('catalogue', () => {
     const { beginDate, endDate } = byId[20101];
     expect(`${schoolClock(beginDate)}-${schoolClock(endDate, false)}`).toBe('05月06日 09:30-11:00');
     expect(byId[20107].beginDate).toBeNull();
-    // Test clock: 17:00 on 5 January at the school; the next class is tomorrow morning.
+    // Test clock: 17:00 on 5 January at the school; the next class is tonight.
     expect(`${schoolClock(byId[20106].beginDate)}-${schoolClock(byId[20106].endDate, false)}`).toBe(
-      '01月06日 09:00-10:30',
+      '01月05日 19:30-21:00',
     );
   });
 
@@ -321,7 +321,7 @@ describe('my courses', () => {
       lectureType: 0,
     });
     expect(`${schoolClock(row.liveBeginDate, false)}-${schoolClock(row.liveEndDate, false)}`).toBe(
-      '09:00-10:30',
+      '19:30-21:00',
     );
   });
 
