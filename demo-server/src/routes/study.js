@@ -66,6 +66,7 @@ function* allLessons(ctx) {
   }
 }
 
+/** A lesson of the catalogue with its course and chapter; an unknown id is a business error. */
 function lessonOf(ctx, periodId) {
   for (const found of allLessons(ctx)) if (found.p.periodId === periodId) return found;
   throw new DemoError(CODES.notFound, '课时不存在');
@@ -256,4 +257,4 @@ function register(api) {
   api.control('GET', '/period-logs', (ctx, own) => perUser(ctx, own.periodLogs));
 }
 
-module.exports = { name: NAME, seed, register };
+module.exports = { name: NAME, seed, register, lessonOf, requireOpen };
