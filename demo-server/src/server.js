@@ -96,6 +96,8 @@ function createDemoServer({
   const routes = new Map(); // "METHOD path" -> handler
   const rawRoutes = []; // { method, prefix, handler }
   const controls = new Map(); // "METHOD /__demo/name" -> handler(ctx)
+  const upgrades = new Map(); // "/api/path" -> handler(req, socket, head, ctx)
+  const upgraded = new Set(); // their sockets, which closeAllConnections does not reach
   const requestLog = [];
   const faults = new Map(); // path or path prefix -> { code, message, times, status }
   const delays = new Map(); // path or path prefix -> ms
@@ -121,6 +123,8 @@ function createDemoServer({
       raw: (method, prefix, h) => rawRoutes.push({ method, prefix, handler: withOwn(h) }),
       /** A test-control endpoint under /__demo (e.g. control('POST', '/app-version', h)). */
       control: (method, p, h) => controls.set(`${method} /__demo${p}`, withOwn(h)),
+      /** A protocol upgrade (WebSocket) at /api + p; ctx.state stays the current state. */
+      upgrade: (p, h) => upgrades.set(`/api${p}`, h),
       now: clock,
       say,
     };
@@ -394,6 +398,19 @@ function createDemoServer({
     }
   });
 
+  server.on('upgrade', (req, socket, head) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const handler = upgrades.get(url.pathname);
+    const origin = req.headers.origin;
+    if (!handler || (origin && !isAllowedOrigin(origin, req.headers.host))) {
+      socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
+      return;
+    }
+    upgraded.add(socket);
+    socket.once('close', () => upgraded.delete(socket));
+    handler(req, socket, head, context(req, url, undefined));
+  });
+
   return {
     server,
     get state() {
@@ -416,6 +433,7 @@ function createDemoServer({
     close() {
       return new Promise((resolve) => {
         server.closeAllConnections?.();
+        for (const socket of upgraded) socket.destroy();
         server.close(() => resolve());
       });
     },

@@ -19,4 +19,438 @@
 //        another member's text; timestamp in seconds, sender = the uid as text
 //     {type: "custom", groupId, text}   the school's notice: text = JSON {"type", "value"}
 //     {type: "kicked"}                  the same user logged in elsewhere, or was kicked off
-module.exports = { register() {} };
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+const { WebSocketServer } = require('ws');
+
+const { DemoError, CODES } = require('../envelope');
+const { int, str, isObject, page, pageRecord } = require('../params');
+const { createRandom } = require('../random');
+const { liveStreamUrl } = require('../live_stream');
+const { palettePng } = require('../../tools/palette_png');
+const { LIVE, lessonsOf } = require('./course');
+const { sendRange, serveFiles } = require('./video');
+
+const NAME = 'live';
+const MEDIA = path.join(__dirname, '..', '..', 'assets', 'media');
+const MEDIA_TYPES = Object.fromEntries(
+  fs.existsSync(MEDIA)
+    ? fs
+        .readdirSync(MEDIA)
+        .map((f) => [
+          f,
+          { '.m3u8': 'application/vnd.apple.mpegurl', '.ts': 'video/mp2t', '.mp4': 'video/mp4' }[
+            path.extname(f)
+          ],
+        ])
+        .filter(([, type]) => type)
+    : [],
+);
+/** The live stream loops the 360p segments of the demo media, 2 s each. */
+const SEGMENT_MS = 2000;
+const SEGMENTS = Object.keys(MEDIA_TYPES).filter((f) => /^360p_\d+\.ts$/.test(f)).length;
+const WINDOW = 5;
+const EMOJI_COUNT = 142;
+const SIGN_SECONDS = 7 * 24 * 3600;
+const TEACHER_UID = 9001;
+
+/** The chat service's codes, with the texts it answers them with. */
+const IM = {
+  ok: [0, 'ok'],
+  notLoggedIn: [6014, '未登录或登录已失效'],
+  badFrame: [10011, '解析 JSON 包体失败'],
+  badParam: [10004, '参数非法'],
+  notMember: [10007, '操作权限不足（非群成员）'],
+  noGroup: [10015, '无效的群组 ID，表示群组不存在或已经被解散。'],
+  muted: [10017, '因被禁言而不能发送消息，请检查发送者是否被设置禁言。'],
+  sigExpired: [70001, 'UserSig 已过期'],
+  sigInvalid: [70003, 'UserSig 无效'],
+};
+
+const groupIdOf = (periodId) => `live-${periodId}`;
+
+/** The live lesson with this id, with its course, or undefined. */
+function liveLesson(state, periodId) {
+  for (const course of state.course.courses) {
+    const lesson = lessonsOf(course).find((p) => p.periodId === periodId && p.type === 0);
+    if (lesson) return { course, lesson };
+  }
+  return undefined;
+}
+
+/** The room of a live lesson, made on first use with a few messages of the class already in it. */
+function roomOf(ctx, own, periodId, { required = true } = {}) {
+  let room = own.rooms.get(periodId);
+  if (room) return room;
+  const found = Number.isInteger(periodId) ? liveLesson(ctx.state, periodId) : undefined;
+  if (!found) {
+    if (!required) return undefined;
+    throw new DemoError(CODES.notFound, '直播间不存在');
+  }
+  const { course, lesson } = found;
+  const now = ctx.now();
+  room = {
+    periodId,
+    groupId: groupIdOf(periodId),
+    periodName: lesson.periodName,
+    teacherName: course.teacherName,
+    beginDate: lesson.beginDate ?? null,
+    endDate: lesson.endDate ?? null,
+    createDate: now - 3 * 24 * 3600 * 1000,
+    pushFlag: lesson.periodLiveStatus === LIVE.living,
+    muted: false,
+    members: new Set(), // connections that joined
+    history: [], // oldest first
+  };
+  own.rooms.set(periodId, room);
+  const opening = [
+    [10, TEACHER_UID, course.teacherName, '同学们好，上课前请先预习本讲的讲义。'],
+    [6, 10001, '林晓舟', '老师好[微笑]'],
+    [2, 10088, '陈同学', '今天讲的内容考试会考吗？'],
+  ];
+  for (const [minutes, uid, userName, text] of opening) {
+    addMessage(own, room, { uid, userName, text, at: now - minutes * 60 * 1000 });
+  }
+  return room;
+}
+
+function addMessage(own, room, { uid, userName, text, at }) {
+  const message = {
+    id: own.nextMessageId++,
+    uid,
+    msgType: 1,
+    userName,
+    msg: text,
+    createDate: at,
+    userRole: uid === TEACHER_UID ? 1 : 0,
+    classId: null,
+    random: own.rnd.int(100000000, 2147483647),
+  };
+  room.history.push(message);
+  return message;
+}
+
+/** The message as the chat service hands it to the members: time in seconds. */
+const imMessage = (room, m) => ({
+  groupId: room.groupId,
+  sender: String(m.uid),
+  nickName: m.userName,
+  timestamp: Math.floor(m.createDate / 1000),
+  random: m.random,
+  elemType: 1,
+  text: m.msg,
+});
+
+// Emoji placeholders: a face of its own colour with its number, drawn once per server.
+// Digits of 3 × 5 dots, a row a number of three bits.
+const DIGITS = [
+  [7, 5, 5, 5, 7],
+  [2, 6, 2, 2, 7],
+  [7, 1, 7, 4, 7],
+  [7, 1, 7, 1, 7],
+  [5, 5, 7, 1, 1],
+  [7, 4, 7, 1, 7],
+  [7, 4, 7, 5, 7],
+  [7, 1, 2, 2, 2],
+  [7, 5, 7, 5, 7],
+  [7, 5, 7, 1, 7],
+];
+function emojiPng(n) {
+  const w = 48;
+  const px = new Uint8Array(w * w);
+  const set = (x, y, c) => {
+    if (x >= 0 && y >= 0 && x < w && y < w) px[y * w + x] = c;
+  };
+  for (let y = 0; y < w; y += 1) {
+    for (let x = 0; x < w; x += 1) {
+      const d = Math.hypot(x - 23.5, y - 23.5);
+      if (d < 22) set(x, y, 1);
+      const eye = Math.min(Math.hypot(x - 16, y - 13), Math.hypot(x - 31, y - 13));
+      if (eye < 3) set(x, y, 2);
+      if (d > 12 && d < 14.5 && y > 31) set(x, y, 2);
+    }
+  }
+  const text = String(n);
+  const left = Math.round((w - (text.length * 8 - 2)) / 2);
+  [...text].forEach((ch, i) => {
+    DIGITS[Number(ch)].forEach((bits, r) => {
+      for (let b = 0; b < 3; b += 1) {
+        if (!(bits & (4 >> b))) continue;
+        for (let dy = 0; dy < 2; dy += 1)
+          for (let dx = 0; dx < 2; dx += 1) set(left + i * 8 + b * 2 + dx, 18 + r * 2 + dy, 2);
+      }
+    });
+  });
+  // A light colour of its own: hues a golden angle apart (HSL, saturation 55 %, lightness 60 %).
+  const hue = (n * 137.508) % 360;
+  const f = (k) => {
+    const t = (k + hue / 30) % 12;
+    return Math.round(255 * (0.6 - 0.22 * Math.max(-1, Math.min(t - 3, 9 - t, 1))));
+  };
+  return palettePng(w, w, px, [
+    [255, 255, 255],
+    [f(0), f(8), f(4)],
+    [51, 51, 51],
+  ]);
+}
+
+/** The live playlist: a window of the looped segments at the server's time, newest last. */
+function livePlaylist(now) {
+  const newest = Math.floor(now / SEGMENT_MS);
+  const first = Math.max(0, newest - WINDOW + 1);
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${SEGMENT_MS / 1000}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    // Each loop starts the media's times again: one discontinuity per loop.
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / SEGMENTS)}`,
+  ];
+  for (let s = first; s <= newest; s += 1) {
+    if (s > first && s % SEGMENTS === 0) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${(SEGMENT_MS / 1000).toFixed(3)},`, `${s}.ts`);
+  }
+  return `${lines.join('\n')}\n`;
+}
+
+function seed() {
+  // Its own sequence, so that the modules seeded after this one keep their data.
+  return { rooms: new Map(), nextMessageId: 880001, rnd: createRandom(7402) };
+}
+
+function register(api) {
+  const secret = crypto.randomBytes(16).toString('hex');
+  const signOf = (userId, expireAt) =>
+    `${expireAt}.${crypto.createHmac('sha256', secret).update(`${userId}.${expireAt}`).digest('hex')}`;
+  const wss = new WebSocketServer({ noServer: true });
+  const clients = new Set(); // { ws, userId, ctx }
+  const emoji = new Map();
+
+  const sendFrame = (client, frame) => {
+    if (client.ws.readyState === client.ws.OPEN) client.ws.send(JSON.stringify(frame));
+  };
+  const leaveAll = (client) => {
+    for (const room of client.ctx.state[NAME].rooms.values()) room.members.delete(client);
+  };
+  const kick = (client) => {
+    sendFrame(client, { type: 'kicked' });
+    leaveAll(client);
+    client.userId = null;
+  };
+  const broadcast = (room, frame, skip = () => false) => {
+    let n = 0;
+    for (const c of room.members) {
+      if (skip(c)) continue;
+      sendFrame(c, frame);
+      n += 1;
+    }
+    return n;
+  };
+
+  function answer(client, frame) {
+    const own = client.ctx.state[NAME];
+    const result = ([code, desc], data = null) => ({ code, desc, data });
+    if (frame.type === 'logout') {
+      leaveAll(client);
+      client.userId = null;
+      return result(IM.ok);
+    }
+    if (frame.type === 'login') {
+      const userId = typeof frame.userId === 'string' ? frame.userId : '';
+      const sig = typeof frame.userSig === 'string' ? frame.userSig : '';
+      const expireAt = Number(sig.split('.')[0]);
+      const expected = signOf(userId, expireAt);
+      if (
+        !userId ||
+        sig.length !== expected.length ||
+        !crypto.timingSafeEqual(Buffer.from(sig), Buffer.from(expected))
+      ) {
+        return result(IM.sigInvalid);
+      }
+      if (expireAt * 1000 <= client.ctx.now()) return result(IM.sigExpired);
+      // One session per user: the older one is told that it was logged in elsewhere.
+      for (const other of clients) if (other !== client && other.userId === userId) kick(other);
+      if (client.userId !== userId) leaveAll(client);
+      client.userId = userId;
+      return result(IM.ok);
+    }
+    if (frame.type !== 'join' && frame.type !== 'send') return result(IM.badParam);
+    if (!client.userId) return result(IM.notLoggedIn);
+    const m = /^live-(\d+)$/.exec(typeof frame.groupId === 'string' ? frame.groupId : '');
+    const room = m ? roomOf(client.ctx, own, Number(m[1]), { required: false }) : undefined;
+    if (!room) return result(IM.noGroup);
+    if (frame.type === 'join') {
+      room.members.add(client);
+      return result(IM.ok);
+    }
+    if (!room.members.has(client)) return result(IM.notMember);
+    if (room.muted) return result(IM.muted);
+    if (typeof frame.text !== 'string') return result(IM.badParam);
+    const user = client.ctx.state.session.users.find((u) => String(u.uid) === client.userId);
+    const nickName =
+      typeof frame.nickName === 'string' && frame.nickName
+        ? frame.nickName
+        : (user?.userName ?? client.userId);
+    const message = addMessage(own, room, {
+      uid: Number(client.userId),
+      userName: nickName,
+      text: frame.text,
+      at: client.ctx.now(),
+    });
+    const pushed = imMessage(room, message);
+    broadcast(room, { type: 'message', ...pushed }, (c) => c === client);
+    const { groupId: _groupId, ...data } = pushed;
+    return result(IM.ok, data);
+  }
+
+  api.upgrade('/im', (req, socket, head, ctx) => {
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      const client = { ws, userId: null, ctx };
+      clients.add(client);
+      ws.on('message', (raw) => {
+        let frame;
+        try {
+          frame = JSON.parse(String(raw));
+        } catch {
+          frame = undefined;
+        }
+        if (!isObject(frame)) {
+          sendFrame(client, { seq: null, code: IM.badFrame[0], desc: IM.badFrame[1], data: null });
+          return;
+        }
+        sendFrame(client, { seq: frame.seq ?? null, ...answer(client, frame) });
+      });
+      ws.on('close', () => {
+        leaveAll(client);
+        clients.delete(client);
+      });
+    });
+  });
+
+  const periodOf = (ctx) => int(ctx.params, 'periodId', { label: '课时ID' });
+
+  api.post('/im-api/im/join-group', (ctx, own) => {
+    const user = ctx.requireUser();
+    const room = roomOf(ctx, own, periodOf(ctx));
+    const expireAt = Math.floor(ctx.now() / 1000) + SIGN_SECONDS;
+    return {
+      groupId: room.groupId,
+      appId: 1400000001,
+      sign: signOf(String(user.uid), expireAt),
+      uid: user.uid,
+      expire: SIGN_SECONDS,
+    };
+  });
+
+  api.post('/live-api/live/enter-room/play', (ctx, own) => {
+    ctx.requireUser();
+    const room = roomOf(ctx, own, periodOf(ctx));
+    return { urlInfo: liveStreamUrl(ctx, room.periodId), streamId: `stream-${room.periodId}` };
+  });
+
+  api.post('/live-api/live/live-room/info', (ctx, own) => {
+    ctx.requireUser();
+    const room = roomOf(ctx, own, periodOf(ctx));
+    return {
+      id: `room-${room.periodId}`,
+      noticeMessage:
+        `<p>欢迎来到《${room.periodName}》直播间！主讲：${room.teacherName}。` +
+        '请文明发言，讲义可在<a href="https://www.example.com/">课程资料</a>中下载。</p>',
+      createDate: room.createDate,
+      roomTeacherList: [
+        {
+          teacherId: TEACHER_UID,
+          pushFlag: room.pushFlag,
+          beginDate: room.beginDate,
+          endDate: room.endDate,
+        },
+      ],
+    };
+  });
+
+  api.get('/im-api/group/online-msg', (ctx, own) => {
+    ctx.requireUser();
+    const room = roomOf(ctx, own, periodOf(ctx));
+    const paging = page(ctx.query, { current: 'pageNum', size: 'pageSize' });
+    return pageRecord([...room.history].reverse(), paging);
+  });
+
+  // The live stream's "hls": /demo/live/<periodId>/index.m3u8 and its segments <n>.ts.
+  api.raw('GET', '/demo/live/', (req, res, ctx) => {
+    const m = /^\/api\/demo\/live\/(\d+)\/(index\.m3u8|(\d+)\.ts)$/.exec(ctx.url.pathname);
+    if (!m || SEGMENTS === 0) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      res.end('not found');
+      return;
+    }
+    if (m[3] === undefined) {
+      res.writeHead(200, {
+        'Content-Type': 'application/vnd.apple.mpegurl',
+        'Cache-Control': 'no-cache',
+      });
+      res.end(livePlaylist(ctx.now()));
+      return;
+    }
+    const file = path.join(MEDIA, `360p_${Number(m[3]) % SEGMENTS}.ts`);
+    sendRange(req, res, fs.readFileSync(file), 'video/mp2t');
+  });
+
+  serveFiles(api, '/demo/media/', MEDIA, MEDIA_TYPES);
+
+  api.raw('GET', '/demo/emoji/', (req, res, ctx) => {
+    const m = /^\/api\/demo\/emoji\/emoji_(\d+)@2x\.png$/.exec(ctx.url.pathname);
+    const n = m ? Number(m[1]) : -1;
+    if (!(n >= 0 && n < EMOJI_COUNT) || m[1] !== String(n)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      res.end('not found');
+      return;
+    }
+    if (!emoji.has(n)) emoji.set(n, emojiPng(n));
+    res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
+    res.end(emoji.get(n));
+  });
+
+  // As the school's server would: a custom notice into the lesson's group.
+  api.control('POST', '/live/push', (ctx, own) => {
+    const room = roomOf(ctx, own, int(ctx.body, 'periodId', { label: 'periodId' }));
+    const type = str(ctx.body, 'type', { label: 'type' });
+    const { value } = ctx.body;
+    if (type === 'push') room.pushFlag = true;
+    if (type === 'finishPeriod') room.pushFlag = false;
+    if (type === 'refreshGroupNoSpeaking')
+      room.muted = isObject(value) && value.noSpeakingFlag === true;
+    const text = JSON.stringify(value === undefined ? { type } : { type, value });
+    const delivered = broadcast(room, { type: 'custom', groupId: room.groupId, text });
+    return { groupId: room.groupId, text, delivered };
+  });
+
+  // Another member of the class says something.
+  api.control('POST', '/live/say', (ctx, own) => {
+    const room = roomOf(ctx, own, int(ctx.body, 'periodId', { label: 'periodId' }));
+    const uid = int(ctx.body, 'uid', { label: 'uid' });
+    const message = addMessage(own, room, {
+      uid,
+      userName: str(ctx.body, 'userName', { label: 'userName' }),
+      text: typeof ctx.body.text === 'string' ? ctx.body.text : str(ctx.body, 'text'),
+      at: ctx.now(),
+    });
+    const pushed = imMessage(room, message);
+    broadcast(room, { type: 'message', ...pushed }, (c) => c.userId === String(uid));
+    return message;
+  });
+
+  // The user logged in on another device: every session of theirs is told so.
+  api.control('POST', '/live/kickOffline', (ctx) => {
+    const uid = String(int(ctx.body, 'uid', { label: 'uid' }));
+    let kicked = 0;
+    for (const c of clients) {
+      if (c.userId !== uid) continue;
+      kick(c);
+      kicked += 1;
+    }
+    return { kicked };
+  });
+}
+
+module.exports = { name: NAME, seed, register, emojiPng, livePlaylist };
