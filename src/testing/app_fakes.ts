@@ -10,10 +10,14 @@ import { setBackButton } from '@/platform/back_button';
 import { FakeBackButton } from '@/platform/back_button/fake';
 import { setConnectivity } from '@/platform/connectivity';
 import { FakeConnectivity } from '@/platform/connectivity/fake';
+import { setImClientFactory } from '@/platform/im';
+import { FakeIm } from '@/platform/im/fake';
 import { setKeyboard } from '@/platform/keyboard';
 import { FakeKeyboard } from '@/platform/keyboard/fake';
 import { setAppLifecycle } from '@/platform/lifecycle';
 import { FakeAppLifecycle } from '@/platform/lifecycle/fake';
+import { setLiveControllerFactory } from '@/platform/live_player';
+import { FakeLivePlayer } from '@/platform/live_player/fake';
 import { setPreferences } from '@/platform/preferences';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { setSecretStore } from '@/platform/secret_store';
@@ -43,6 +47,10 @@ export interface AppFakes {
   backButton: FakeBackButton;
   lifecycle: FakeAppLifecycle;
   keyboard: FakeKeyboard;
+  /** The live room's chat clients (`im.last` is the one of the live view on screen). */
+  im: FakeIm;
+  /** The live players (`livePlayer.last` is the controller of the live view on screen). */
+  livePlayer: FakeLivePlayer;
 }
 
 export interface AppFakesOptions {
@@ -58,7 +66,7 @@ export interface AppFakesOptions {
  * Fresh fakes and fresh singletons: the API client and its fake server (the home page's requests
  * answered with empty lists), the session, the unread counts, the series, the event bus, the
  * network option, the log viewer and its records, overlays, storage, the secret store and the
- * platform services. No router is installed afterwards: open one with `installTestRouter` or the
+ * platform services (the live room's chat and player among them). No router is installed afterwards: open one with `installTestRouter` or the
  * whole app with `openApp`.
  */
 export function installAppFakes(options: AppFakesOptions = {}): AppFakes {
@@ -74,6 +82,8 @@ export function installAppFakes(options: AppFakesOptions = {}): AppFakes {
     backButton: new FakeBackButton(),
     lifecycle: new FakeAppLifecycle(),
     keyboard: new FakeKeyboard(),
+    im: new FakeIm(),
+    livePlayer: new FakeLivePlayer(),
   };
   setPreferences(fakes.prefs);
   setSecretStore(fakes.secrets);
@@ -81,6 +91,8 @@ export function installAppFakes(options: AppFakesOptions = {}): AppFakes {
   setBackButton(fakes.backButton);
   setAppLifecycle(fakes.lifecycle);
   setKeyboard(fakes.keyboard);
+  setImClientFactory(fakes.im.create);
+  setLiveControllerFactory(fakes.livePlayer.create);
 
   CommonModel.resetForTests();
   MessageModel.resetForTests(options.now);
