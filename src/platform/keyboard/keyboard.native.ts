@@ -9,4 +9,12 @@ export const platformKeyboard: KeyboardAdapter = {
     const focused = TextInput.State.currentlyFocusedInput() as { focus?: () => void } | null;
     focused?.focus?.();
   },
+  onVisibilityChange(listener) {
+    const shown = Keyboard.addListener('keyboardDidShow', () => listener(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => listener(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  },
 };
