@@ -235,12 +235,14 @@ async function playInPage({ master, mp4 }) {
     video.remove();
     return result;
   };
-  const native = document.createElement('video').canPlayType('application/vnd.apple.mpegurl');
+  const native = !!document.createElement('video').canPlayType('application/vnd.apple.mpegurl');
+  const nativeHls = native
+    ? await probe(document.createElement('video'), async (video) => {
+        video.src = master;
+      })
+    : null;
+  // Browsers without HLS play it through hls.js, as the app's web build does.
   const hls = await probe(document.createElement('video'), async (video) => {
-    if (native) {
-      video.src = master;
-      return;
-    }
     await new Promise((resolve, reject) => {
       const s = document.createElement('script');
       s.src = '/hls.js';
@@ -259,15 +261,17 @@ async function playInPage({ master, mp4 }) {
       video.addEventListener('loadedmetadata', resolve, { once: true }),
     );
   });
-  return { native: !!native, hls, file };
+  return { nativeHls, hls, file };
 }
 
-function check({ hls, file }) {
+function check({ nativeHls, hls, file }) {
   const problems = [];
   for (const [name, r] of [
-    ['master.m3u8', hls],
+    ['master.m3u8 (native)', nativeHls],
+    ['master.m3u8 (hls.js)', hls],
     ['demo_360p.mp4', file],
   ]) {
+    if (!r) continue;
     if (!(Math.abs(r.duration - SECONDS) < 0.5)) problems.push(`${name}: duration ${r.duration}`);
     if (!(r.currentTime > 1) || r.frames < 10) {
       problems.push(`${name}: did not advance (${r.currentTime} s, ${r.frames} frames)`);
