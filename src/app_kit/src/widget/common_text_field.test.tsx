@@ -106,6 +106,24 @@ describe('CommonTextField', () => {
     expect(controller.isDisposed).toBe(false);
     expect(focusNode.isDisposed).toBe(false);
   });
+
+  it('keeps the selection the field reports, and shows a cursor the owner sets once', async () => {
+    const controller = new TextEditingController('ab');
+    await render(<CommonTextField testID="field" controller={controller} />);
+    expect(controller.selection).toEqual({ start: -1, end: -1 });
+    expect(input().props.selection).toBeUndefined();
+    const report = (start: number, end: number) =>
+      fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start, end } } });
+    await report(0, 2);
+    expect(controller.selection).toEqual({ start: 0, end: 2 });
+    await act(() => controller.setText('a[微笑]b', 5));
+    expect(input().props.selection).toEqual({ start: 5, end: 5 });
+    await report(5, 5);
+    // Once shown, the input keeps its own cursor again.
+    expect(input().props.selection).toBeUndefined();
+    await act(() => controller.clear());
+    expect(controller.selection).toEqual({ start: 0, end: 0 });
+  });
 });
 
 describe('CommonPwdTextField', () => {

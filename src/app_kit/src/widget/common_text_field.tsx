@@ -98,6 +98,8 @@ export function CommonTextField({
   const focusNode = useOwnedNotifier(givenFocusNode, () => new FocusNode());
   const text = useModelValue(controller, (c) => c.text);
   const focused = useModelValue(focusNode, (n) => n.hasFocus);
+  // Only a selection the owner set is handed to the input; otherwise the input keeps its own.
+  const requestedSelection = useModelValue(controller, (c) => c.requestedSelection);
 
   const attach = useCallback(
     (input: TextInput | null) => {
@@ -138,6 +140,8 @@ export function CommonTextField({
         style={[styles.input, { paddingHorizontal: horizontalPadding }]}
         value={text}
         onChangeText={handleChange}
+        selection={requestedSelection ?? undefined}
+        onSelectionChange={(e) => controller.reportSelection(e.nativeEvent.selection)}
         onFocus={() => focusNode.setFocused(true)}
         onBlur={() => focusNode.setFocused(false)}
         onSubmitEditing={handleSubmit}
