@@ -12,8 +12,9 @@
 //   server -> client, the answer to each: {seq, code, desc, data}   code 0 = success
 //     login: data null; 70003 for another user's or a made-up signature, 70001 for an expired one
 //     join: data null (joining again is fine); 10015 for a group that does not exist
-//     send: data = the message as the others get it (below); 10017 while the sender is muted
-//     a frame before login (but logout): 6014; an unreadable frame: 10011, seq null
+//     send: data = the message as the others get it (below, without type and groupId);
+//       10017 while the group is muted, 10007 outside the group, 10004 for a text that is none
+//     a frame before login (but logout): 6014; an unknown type: 10004; unreadable: 10011, seq null
 //   server -> client, pushes (no seq):
 //     {type: "message", groupId, sender, nickName, timestamp, random, elemType: 1, text}
 //        another member's text; timestamp in seconds, sender = the uid as text
