@@ -1,0 +1,53 @@
+/** The label of a definition whose shorter side is `n` pixels; null for 0. */
+export function formatLSVideoQuality(n: number): string | null {
+  switch (n) {
+    case 0:
+      return null;
+    case 180:
+    case 240:
+      return '流畅';
+    case 360:
+    case 480:
+      return '标清';
+    case 540:
+      return '全标清';
+    case 720:
+      return '高清';
+    case 1080:
+      return '超清';
+    case 1440:
+      return '2K';
+    case 2160:
+      return '4k';
+    default:
+      return ` ${n}p`;
+  }
+}
+
+/** One definition (bitrate stream) of a recording. */
+export class PlayerBitrateItemEntity {
+  readonly qualityStr: string | null;
+  /** The shorter side; a missing side counts as 0. */
+  readonly qualityP: number;
+
+  constructor(
+    readonly index: number | null,
+    readonly width: number | null,
+    readonly height: number | null,
+    readonly bitrate: number | null,
+  ) {
+    this.qualityP = Math.min(width ?? 0, height ?? 0);
+    this.qualityStr = formatLSVideoQuality(this.qualityP);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      index: this.index,
+      width: this.width,
+      height: this.height,
+      bitrate: this.bitrate,
+      qualityStr: this.qualityStr,
+      qualityP: this.qualityP,
+    };
+  }
+}
