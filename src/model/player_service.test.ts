@@ -2,6 +2,7 @@ import { LogUtils } from '@kit/utils/log_utils';
 import { HttpLogPool } from '@/http/http_log/http_log_pool';
 import { JsonFieldError } from '@/model/entity/json_field';
 import { type AppFakes, installAppFakes } from '@/testing';
+import { describeRequests, type RequestCase } from '@/testing/request_cases';
 import { CommonModel } from '@/view_model/common_model';
 import { PlayerService as P } from './player_service';
 
@@ -13,8 +14,7 @@ beforeEach(() => {
 
 const HEARTBEAT = '/behavior-api/user-behavior/play-log/collect';
 
-// [operation, call, method, path, encoded query or JSON body, what a null result gives]
-const OPERATIONS: [string, () => Promise<unknown>, 'GET' | 'POST', string, string, unknown][] = [
+const OPERATIONS: RequestCase[] = [
   [
     'the chat join',
     () => P.postJoinGroup(7),
@@ -97,17 +97,7 @@ const OPERATIONS: [string, () => Promise<unknown>, 'GET' | 'POST', string, strin
   ],
 ];
 
-describe.each(OPERATIONS)('%s', (_, call, method, path, sent, fromNull) => {
-  it('sends its query or body and reads a null result', async () => {
-    fakes.api.on(`${method} ${path}`, { result: null });
-    await expect(call()).resolves.toEqual(fromNull);
-    const [req, ...more] = fakes.api.requestsTo(path);
-    expect(more).toEqual([]);
-    expect([req!.method, req!.path]).toEqual([method, path]);
-    if (method === 'GET') expect(req!.query).toBe(sent);
-    else expect([req!.query, req!.data]).toEqual(['', sent]);
-  });
-});
+describeRequests(OPERATIONS, () => fakes.api);
 
 describe('replies', () => {
   it.each<[string, unknown, unknown[]]>([

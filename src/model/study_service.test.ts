@@ -2,6 +2,7 @@ import { LogUtils } from '@kit/utils/log_utils';
 import { HttpLogPool } from '@/http/http_log/http_log_pool';
 import { JsonFieldError } from '@/model/entity/json_field';
 import { type AppFakes, installAppFakes } from '@/testing';
+import { describeRequests, type RequestCase } from '@/testing/request_cases';
 import { CommonModel } from '@/view_model/common_model';
 import { StudyService as S, studyDateText } from './study_service';
 
@@ -15,8 +16,7 @@ const MARCH_FIRST = new Date(2024, 2, 1, 0, 0, 0);
 const MARCH_LAST = new Date(2024, 2, 31, 23, 59, 59);
 const MARCH = 'beginDate=2024-03-01+00%3A00%3A00&endDate=2024-03-31+23%3A59%3A59';
 
-// [operation, call, method, path, encoded query or JSON body, what a null result gives]
-const OPERATIONS: [string, () => Promise<unknown>, 'GET' | 'POST', string, string, unknown][] = [
+const OPERATIONS: RequestCase[] = [
   [
     'the calendar',
     () => S.getCalendar(MARCH_FIRST, MARCH_LAST),
@@ -52,17 +52,7 @@ const OPERATIONS: [string, () => Promise<unknown>, 'GET' | 'POST', string, strin
   ],
 ];
 
-describe.each(OPERATIONS)('%s', (_, call, method, path, sent, fromNull) => {
-  it('sends its query or body and reads a null result', async () => {
-    fakes.api.on(`${method} ${path}`, { result: null });
-    await expect(call()).resolves.toEqual(fromNull);
-    const [req, ...more] = fakes.api.requestsTo(path);
-    expect(more).toEqual([]);
-    expect([req!.method, req!.path]).toEqual([method, path]);
-    if (method === 'GET') expect(req!.query).toBe(sent);
-    else expect([req!.query, req!.data]).toEqual(['', sent]);
-  });
-});
+describeRequests(OPERATIONS, () => fakes.api);
 
 describe('dates', () => {
   it('are written from their local fields', () => {
