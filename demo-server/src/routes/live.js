@@ -30,7 +30,8 @@ const { int, str, isObject, page, pageRecord } = require('../params');
 const { createRandom } = require('../random');
 const { liveStreamUrl } = require('../live_stream');
 const { palettePng } = require('../../tools/palette_png');
-const { LIVE, lessonsOf } = require('./course');
+const { LIVE } = require('./course');
+const { lessonOf, requireOpen } = require('./study');
 const { sendRange, serveFiles } = require('./video');
 
 const NAME = 'live';
@@ -71,25 +72,22 @@ const IM = {
 
 const groupIdOf = (periodId) => `live-${periodId}`;
 
-/** The live lesson with this id, with its course, or undefined. */
-function liveLesson(state, periodId) {
-  for (const course of state.course.courses) {
-    const lesson = lessonsOf(course).find((p) => p.periodId === periodId && p.type === 0);
-    if (lesson) return { course, lesson };
-  }
-  return undefined;
-}
-
 /** The room of a live lesson, made on first use with a few messages of the class already in it. */
 function roomOf(ctx, own, periodId, { required = true } = {}) {
   let room = own.rooms.get(periodId);
   if (room) return room;
-  const found = Number.isInteger(periodId) ? liveLesson(ctx.state, periodId) : undefined;
-  if (!found) {
-    if (!required) return undefined;
-    throw new DemoError(CODES.notFound, '直播间不存在');
+  let found;
+  try {
+    found = lessonOf(ctx, periodId);
+  } catch (err) {
+    if (required) throw err;
+    return undefined;
   }
-  const { course, lesson } = found;
+  if (found.p.type !== 0) {
+    if (!required) return undefined;
+    throw new DemoError(CODES.notFound, '该课时不是直播课');
+  }
+  const { c: course, p: lesson } = found;
   const now = ctx.now();
   room = {
     periodId,
@@ -329,11 +327,16 @@ function register(api) {
     });
   });
 
-  const periodOf = (ctx) => int(ctx.params, 'periodId', { label: '课时ID' });
+  /** The room of the lesson in the request, for a learner whose course is open. */
+  const learnersRoom = (ctx, own) => {
+    const user = ctx.requireUser();
+    const room = roomOf(ctx, own, int(ctx.params, 'periodId', { label: '课时ID' }));
+    requireOpen(ctx, user.uid, lessonOf(ctx, room.periodId).c);
+    return { user, room };
+  };
 
   api.post('/im-api/im/join-group', (ctx, own) => {
-    const user = ctx.requireUser();
-    const room = roomOf(ctx, own, periodOf(ctx));
+    const { user, room } = learnersRoom(ctx, own);
     const expireAt = Math.floor(ctx.now() / 1000) + SIGN_SECONDS;
     return {
       groupId: room.groupId,
@@ -345,14 +348,12 @@ function register(api) {
   });
 
   api.post('/live-api/live/enter-room/play', (ctx, own) => {
-    ctx.requireUser();
-    const room = roomOf(ctx, own, periodOf(ctx));
-    return { urlInfo: liveStreamUrl(ctx, room.periodId), streamId: `stream-${room.periodId}` };
+    const { room } = learnersRoom(ctx, own);
+    return { urlInfo: liveStreamUrl(ctx, room.periodId), streamId: `chenfan_${room.periodId}` };
   });
 
   api.post('/live-api/live/live-room/info', (ctx, own) => {
-    ctx.requireUser();
-    const room = roomOf(ctx, own, periodOf(ctx));
+    const { room } = learnersRoom(ctx, own);
     return {
       id: `room-${room.periodId}`,
       noticeMessage:
@@ -371,8 +372,7 @@ function register(api) {
   });
 
   api.get('/im-api/group/online-msg', (ctx, own) => {
-    ctx.requireUser();
-    const room = roomOf(ctx, own, periodOf(ctx));
+    const { room } = learnersRoom(ctx, own);
     const paging = page(ctx.query, { current: 'pageNum', size: 'pageSize' });
     return pageRecord([...room.history].reverse(), paging);
   });

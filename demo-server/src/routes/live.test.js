@@ -8,7 +8,8 @@ const { addUser, issueToken } = require('./00_session');
 
 const server = startDemoServer();
 const { call } = server;
-const LIVE_LESSON = 20103; // live now
+const COURSE_ID = 1001;
+const LIVE_LESSON = 20103; // live now, of COURSE_ID
 const WAITING_LESSON = 20106; // starts tomorrow
 const sockets = [];
 
@@ -16,9 +17,13 @@ afterEach(() => {
   for (const ws of sockets.splice(0)) ws.terminate();
 });
 
-function signIn(uid, userName = `学员${uid}`) {
-  addUser(server.demo.state, { uid, mobile: `1370000${String(uid).padStart(4, '0')}`, userName });
-  return issueToken(server.demo.state, uid);
+/** A learner of the lessons' course (open to them unless `open` is false). */
+function signIn(uid, { open = true } = {}) {
+  const { state } = server.demo;
+  addUser(state, { uid, mobile: `1370000${String(uid).padStart(4, '0')}`, userName: `学员${uid}` });
+  const enrolment = { id: uid, open, joinDate: 0, passRate: 0 };
+  state.course.enrolments.set(uid, new Map([[COURSE_ID, enrolment]]));
+  return issueToken(state, uid);
 }
 
 /** A chat connection: `request(frame)` resolves its answer, `next(type)` the next push of a type. */
@@ -102,12 +107,17 @@ describe('chat credentials and log-in', () => {
   });
 
   it.each([
-    ['no token', { periodId: LIVE_LESSON }, false, -1],
-    ['a lesson that is not live', { periodId: 20107 }, true, 404],
-    ['no lesson', {}, true, 0],
-  ])('refuses the credentials for %s', async (_, body, withToken, code) => {
-    const token = withToken ? signIn(91003) : undefined;
-    expect((await call('/api/im-api/im/join-group', { body, token })).code).toBe(code);
+    ['no token', { periodId: LIVE_LESSON }, null, -1, '请先登录'],
+    ['a lesson that is not live', { periodId: 20107 }, true, 404, '该课时不是直播课'],
+    ['an unknown lesson', { periodId: 1 }, true, 404, '课时不存在'],
+    ['no lesson', {}, true, 0, '缺少参数：课时ID'],
+    ['a course not yet open', { periodId: LIVE_LESSON }, false, 0, '课程尚未开通，请联系班主任'],
+  ])('refuses the credentials for %s', async (_, body, open, code, message) => {
+    const token = open === null ? undefined : signIn(91003, { open });
+    expect(await call('/api/im-api/im/join-group', { body, token })).toMatchObject({
+      code,
+      message,
+    });
   });
 
   it('answers an unreadable frame and refuses other paths and pages of other sites', async () => {
