@@ -285,11 +285,15 @@ export const EMOJI_CELL_SPACING = 16;
 export const EMOJI_GRID_SIDE_PADDING = 16;
 
 /**
- * Columns of the panel's grid: cells are at most a `maxColumns`-th of the width, and the
- * spacing between them is counted too, so a 375-wide screen shows 6.
+ * Columns of the panel's grid: cells are at most a `maxColumns`-th of the screen's width less
+ * the sides, and the spacing between them counts too, so a 375-wide screen shows 6. The grid's
+ * own width is the screen's less the sides unless it sits in a narrower box.
  */
-export function emojiColumnCount(screenWidth: number, maxColumns: number): number {
-  const width = screenWidth - 2 * EMOJI_GRID_SIDE_PADDING;
-  const maxCell = width / maxColumns;
-  return Math.max(1, Math.ceil(width / (maxCell + EMOJI_CELL_SPACING)));
+export function emojiColumnCount(
+  screenWidth: number,
+  maxColumns: number,
+  gridWidth = screenWidth - 2 * EMOJI_GRID_SIDE_PADDING,
+): number {
+  const maxCell = (screenWidth - 2 * EMOJI_GRID_SIDE_PADDING) / maxColumns;
+  return Math.max(1, Math.ceil(gridWidth / (maxCell + EMOJI_CELL_SPACING)));
 }
