@@ -1,0 +1,11 @@
+/** The study centre's band behind its tab bar, left to right, both at 70 %. */
+export const kStudyBandStart = 'rgba(208, 221, 255, 0.7)';
+export const kStudyBandEnd = 'rgba(235, 253, 242, 0.7)';
+/** Unselected tab labels of the study centre and its homework tab. */
+export const kStudyTabUnselected = '#939398';
+/** The homework tab's selected state label. */
+export const kStudyHomeworkTabSelected = '#7571EB';
+/** The course filter: its row and labels, the panel, the "取消" button. */
+export const kStudyFilterTitle = '#292433';
+export const kStudyFilterPanelFill = '#F5F7FA';
+export const kStudyFilterCancelFill = '#D0CEFD';
