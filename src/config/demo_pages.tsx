@@ -56,6 +56,12 @@ const ResultEntityDemoPage = lazy(() =>
   import('@/view/page/tiku/tiku_routes').then((m) => ({ default: m.ResultEntityDemoPage })),
 );
 
+// The live view with its chat list and input bar, through the study chunk, which the live room
+// page shares: its own chunk would move the live view into the start-up bundle.
+const LivePlayerDemoPage = lazy(() =>
+  import('@/view/page/study/study_routes').then((m) => ({ default: m.LivePlayerDemoPage })),
+);
+
 registerDemoRoute('demo/kitPage', () => <KitDemoPage />);
 registerDemoRoute('demo/refreshList', () => <RefreshListDemoPage />);
 registerDemoRoute('demo/kitTabs', () => <KitTabsDemoPage />);
@@ -74,5 +80,7 @@ registerDemoRoute('demo/homeworkList', (params) => (
 ));
 registerDemoRoute('demo/pagingBench', () => <PagingBenchPage />);
 registerDemoRoute('demo/resultEntity', (params) => <ResultEntityDemoPage params={params} />);
+
+registerDemoRoute('demo/livePlayer', (params) => <LivePlayerDemoPage params={params} />);
 
 export const registered = registerDemoRoute;

@@ -2,3 +2,4 @@
 // first opens. A page joins by an export here and a row in the route table.
 export { StudyPage } from './study_page';
 export { StudyPDFPage } from './study_pdf_page';
+export { LivePlayerDemoPage } from './player/live_player_demo_page';

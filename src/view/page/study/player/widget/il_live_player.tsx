@@ -75,7 +75,7 @@ export interface ILLivePlayerWidgetProps {
   /** `start` when a teacher is already streaming. */
   liveState?: ILLivePlayerState | null;
   /** The page's chat list; this view replaces its value, oldest message first. */
-  chatMessages: ValueNotifier<ImMessage[]>;
+  chatMessages: ValueNotifier<readonly ImMessage[]>;
   onReceiveRESTCustomData?: ((value: unknown) => void) | null;
   /** True hides a newly received message. */
   onFilterChatMessage?: ((message: ImMessage) => boolean) | null;
