@@ -1,3 +1,4 @@
+import type { TextSelection } from '@kit/widget/text_editing_controller';
 import { apiUrl } from '@/config/net_work_option';
 
 /** The emoji of the chat panel, in panel order; chat texts carry these names. */
@@ -247,12 +248,6 @@ export function parseChatText(
   }
   pushText(open ? `[${buffer}` : buffer);
   return pieces;
-}
-
-/** A selection in UTF-16 offsets; negative offsets mean the field never reported one. */
-export interface TextSelection {
-  start: number;
-  end: number;
 }
 
 /**
