@@ -26,7 +26,7 @@ jest.mock('hls.js/light', () => {
   return { __esModule: true, default: Hls, made };
 });
 
-type Made = { calls: unknown[][]; handlers: Map<string, (e: unknown, d: unknown) => void> }[];
+type Made = { calls: unknown[][]; handlers: Map<string, CallableFunction> }[];
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const hlsModule = require('hls.js/light') as { made: Made; default: { supported: boolean } };
 
