@@ -2,8 +2,7 @@ import { attachHls } from './live_player.web';
 
 // hls.js stands in as a class that records what it was asked.
 jest.mock('hls.js/light', () => {
-  const made: { calls: unknown[][]; handlers: Map<string, (e: unknown, d: unknown) => void> }[] =
-    [];
+  const made: { calls: unknown[][]; handlers: Map<string, CallableFunction> }[] = [];
   class Hls {
     static Events = { ERROR: 'hlsError' };
     static supported = true;
