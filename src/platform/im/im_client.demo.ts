@@ -10,15 +10,8 @@
 //     {type: "custom", groupId, text}
 //     {type: "kicked"}
 import { NetWorkOption } from '@/config/net_work_option';
-import type {
-  ImClient,
-  ImGroupListener,
-  ImMessage,
-  ImMessageListener,
-  ImResult,
-  ImSdkListener,
-  ImSendOptions,
-} from './types';
+import { ListeningImClient } from './base_client';
+import type { ImClient, ImMessage, ImResult, ImSdkListener, ImSendOptions } from './types';
 
 /** The part of a WebSocket this client uses (the platform's, or a stand-in in tests). */
 export interface DemoSocket {
@@ -41,23 +34,21 @@ const NOT_CONNECTED = { code: 6014, desc: '未连接到聊天服务' };
 
 type Reply = { code: number; desc: string; data?: unknown };
 
-export class DemoImClient implements ImClient {
+export class DemoImClient extends ListeningImClient implements ImClient {
   private socket: DemoSocket | null = null;
   private open = false;
   private closedByUs = false;
   private listener: ImSdkListener | null = null;
-  private messageListener: ImMessageListener | null = null;
-  private readonly groupListeners = new Set<ImGroupListener>();
   private readonly waiting = new Map<number, (reply: Reply) => void>();
   private readonly unsent: string[] = [];
-  private readonly texts = new Map<string, string>();
   private seq = 0;
-  private nextId = 1;
 
   constructor(
     private readonly openSocket: OpenSocket = (url) => new WebSocket(url) as unknown as DemoSocket,
     private readonly url: () => string = () => demoImUrl(NetWorkOption.instance.baseHostUrl),
-  ) {}
+  ) {
+    super('demo');
+  }
 
   async init(
     _appId: number,
@@ -102,36 +93,13 @@ export class DemoImClient implements ImClient {
     return { code: r.code, desc: r.desc };
   }
 
-  setMessageListener(listener: ImMessageListener): void {
-    this.messageListener = listener;
-  }
-
-  clearMessageListener(): void {
-    this.messageListener = null;
-  }
-
-  addGroupListener(listener: ImGroupListener): void {
-    this.groupListeners.add(listener);
-  }
-
-  removeGroupListener(listener: ImGroupListener): void {
-    this.groupListeners.delete(listener);
-  }
-
-  async createTextMessage(text: string): Promise<ImResult<{ id: string }>> {
-    const id = `demo-${this.nextId++}`;
-    this.texts.set(id, text);
-    return { code: 0, desc: '', data: { id } };
-  }
-
   async sendMessage(
     id: string,
     groupId: string,
     options?: ImSendOptions,
   ): Promise<ImResult<ImMessage>> {
-    const text = this.texts.get(id);
+    const text = this.takeText(id);
     if (text === undefined) return { code: 10004, desc: '消息不存在' };
-    this.texts.delete(id);
     const r = await this.request({
       type: 'send',
       groupId,
@@ -154,8 +122,7 @@ export class DemoImClient implements ImClient {
     this.socket = null;
     this.open = false;
     this.listener = null;
-    this.messageListener = null;
-    this.groupListeners.clear();
+    this.forgetListeners();
     this.failWaiting();
     socket?.close();
     return { code: 0, desc: '' };
@@ -203,13 +170,12 @@ export class DemoImClient implements ImClient {
     switch (frame.type) {
       case 'message': {
         const message = toMessage(frame);
-        if (message) this.messageListener?.onRecvNewMessage(message);
+        if (message) this.deliverMessage(message);
         break;
       }
       case 'custom':
         if (typeof frame.groupId === 'string' && typeof frame.text === 'string') {
-          const { groupId, text } = frame;
-          [...this.groupListeners].forEach((l) => l.onReceiveRESTCustomData(groupId, text));
+          this.deliverCustomData(frame.groupId, frame.text);
         }
         break;
       case 'kicked':

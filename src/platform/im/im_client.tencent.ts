@@ -1,14 +1,7 @@
 import type { ChatSDK, Message } from '@tencentcloud/chat';
 
-import type {
-  ImClient,
-  ImGroupListener,
-  ImMessage,
-  ImMessageListener,
-  ImResult,
-  ImSdkListener,
-  ImSendOptions,
-} from './types';
+import { ListeningImClient } from './base_client';
+import type { ImClient, ImMessage, ImResult, ImSdkListener, ImSendOptions } from './types';
 
 type ChatModule = typeof import('@tencentcloud/chat').default;
 
@@ -40,18 +33,16 @@ function failure(e: unknown): { code: number; desc: string } {
 }
 
 /** The vendor's chat SDK, loaded when the first live view starts its chat. */
-export class TencentImClient implements ImClient {
+export class TencentImClient extends ListeningImClient implements ImClient {
   private sdk: ChatModule | null = null;
   private chat: ChatSDK | null = null;
   private listener: ImSdkListener | null = null;
-  private messageListener: ImMessageListener | null = null;
-  private readonly groupListeners = new Set<ImGroupListener>();
-  private readonly texts = new Map<string, string>();
   private readyWaiters: (() => void)[] = [];
   private isReady = false;
-  private nextId = 1;
 
-  constructor(private readonly load: () => Promise<ChatModule> = loadChat) {}
+  constructor(private readonly load: () => Promise<ChatModule> = loadChat) {
+    super('text');
+  }
 
   async init(appId: number, logLevel: number, listener: ImSdkListener): Promise<ImResult<boolean>> {
     try {
@@ -107,29 +98,6 @@ export class TencentImClient implements ImClient {
     }
   }
 
-  setMessageListener(listener: ImMessageListener): void {
-    this.messageListener = listener;
-  }
-
-  clearMessageListener(): void {
-    this.messageListener = null;
-  }
-
-  addGroupListener(listener: ImGroupListener): void {
-    this.groupListeners.add(listener);
-  }
-
-  removeGroupListener(listener: ImGroupListener): void {
-    this.groupListeners.delete(listener);
-  }
-
-  // The web SDK makes a message for its receiver; the text waits here until it is sent.
-  async createTextMessage(text: string): Promise<ImResult<{ id: string }>> {
-    const id = `text-${this.nextId++}`;
-    this.texts.set(id, text);
-    return { code: 0, desc: '', data: { id } };
-  }
-
   async sendMessage(
     id: string,
     groupId: string,
@@ -137,10 +105,9 @@ export class TencentImClient implements ImClient {
   ): Promise<ImResult<ImMessage>> {
     const chat = this.chat;
     const sdk = this.sdk;
-    const text = this.texts.get(id);
     if (!chat || !sdk) return { code: -1, desc: 'not initialised' };
+    const text = this.takeText(id);
     if (text === undefined) return { code: -1, desc: 'no such message' };
-    this.texts.delete(id);
     try {
       const message = chat.createTextMessage({
         to: groupId,
@@ -173,8 +140,7 @@ export class TencentImClient implements ImClient {
     const sdk = this.sdk;
     this.chat = null;
     this.listener = null;
-    this.messageListener = null;
-    this.groupListeners.clear();
+    this.forgetListeners();
     this.readyWaiters = [];
     if (!chat || !sdk) return { code: 0, desc: '' };
     chat.off(sdk.EVENT.SDK_READY, this.onReady);
@@ -223,10 +189,10 @@ export class TencentImClient implements ImClient {
         if (p.operationType !== CUSTOM_NOTICE) continue;
         const groupId = p.groupProfile?.groupID ?? m.to;
         const text = p.userDefinedField ?? '';
-        [...this.groupListeners].forEach((l) => l.onReceiveRESTCustomData(groupId, text));
+        this.deliverCustomData(groupId, text);
         continue;
       }
-      this.messageListener?.onRecvNewMessage(toImMessage(m));
+      this.deliverMessage(toImMessage(m));
     }
   };
 }
