@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
-
-import type { VideoPlayerHandle, VideoSurfaceProps, VideoValue } from '@/platform/video';
-import { PlatformVideoHandle } from '@/platform/video/platform_handle';
+import {
+  getVideo,
+  type VideoPlayerHandle,
+  type VideoSurfaceProps,
+  type VideoValue,
+} from '@/platform/video';
 import type { LiveVideoSource } from './live_controller';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
@@ -44,64 +45,42 @@ export async function attachHls(
   return hls;
 }
 
-const EVENTS = [
-  'loadedmetadata',
-  'timeupdate',
-  'play',
-  'pause',
-  'playing',
-  'waiting',
-  'canplay',
-  'resize',
-  'ended',
-  'error',
-] as const;
+/** The <video> element of the browser's video player (none for another adapter's player). */
+function elementOf(player: VideoPlayerHandle): HTMLVideoElement | null {
+  const el = (player as { element?: unknown }).element;
+  return typeof HTMLVideoElement !== 'undefined' && el instanceof HTMLVideoElement ? el : null;
+}
 
-// One <video> element per attempt, moved into whichever surface shows it.
-class HlsVideoHandle extends PlatformVideoHandle {
-  readonly element: HTMLVideoElement;
+/**
+ * The browser's video player with the stream fed in: the player takes the address itself where
+ * the browser plays HLS, else hls.js feeds its element, and a fatal hls.js error is the value's.
+ */
+class HlsLiveHandle implements VideoPlayerHandle {
+  readonly inner: VideoPlayerHandle;
   private hls: HlsInstance | null = null;
   private fatal: string | null = null;
-  private waiting = false;
   private released = false;
+  private readonly listeners = new Set<(value: VideoValue) => void>();
+  private readonly unlisten: () => void;
 
   constructor(private readonly url: string) {
-    super();
-    const el = document.createElement('video');
-    el.controls = false;
-    el.playsInline = true;
-    el.muted = false;
-    Object.assign(el.style, {
-      width: '100%',
-      height: '100%',
-      objectFit: 'contain',
-      display: 'block',
-    });
-    this.element = el;
-    EVENTS.forEach((name) => el.addEventListener(name, this.onEvent));
+    this.inner = getVideo().createPlayer(url);
+    this.unlisten = this.inner.addListener(() => this.tell());
+  }
+
+  get value(): VideoValue {
+    const v = this.inner.value;
+    return this.fatal ? { ...v, error: this.fatal } : v;
   }
 
   async initialize(): Promise<void> {
-    const el = this.element;
-    const loaded = new Promise<void>((resolve, reject) => {
-      const done = () => {
-        el.removeEventListener('loadedmetadata', onLoaded);
-        el.removeEventListener('error', onError);
-      };
-      const onLoaded = () => {
-        done();
-        resolve();
-      };
-      const onError = () => {
-        done();
-        reject(new Error(el.error?.message || 'video error'));
-      };
-      el.addEventListener('loadedmetadata', onLoaded);
-      el.addEventListener('error', onError);
-    });
+    const el = elementOf(this.inner);
+    if (!el || el.canPlayType(HLS_TYPE) !== '') return this.inner.initialize();
+    const loaded = this.untilReady();
+    el.preload = 'auto';
     const hls = await attachHls(el, this.url, (message) => {
       this.fatal = message;
-      this.refresh();
+      this.tell();
     });
     if (this.released) {
       hls?.destroy();
@@ -112,71 +91,66 @@ class HlsVideoHandle extends PlatformVideoHandle {
   }
 
   play(): void {
-    // A refused autoplay leaves the player paused, which the controls show.
-    this.element.play().catch(() => undefined);
+    this.inner.play();
   }
 
   pause(): void {
-    this.element.pause();
+    this.inner.pause();
   }
 
-  protected setPosition(seconds: number): void {
-    this.element.currentTime = seconds;
+  seekTo(seconds: number): void {
+    this.inner.seekTo(seconds);
   }
 
-  protected release(): void {
+  addListener(listener: (value: VideoValue) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  dispose(): void {
+    if (this.released) return;
     this.released = true;
-    const el = this.element;
-    EVENTS.forEach((name) => el.removeEventListener(name, this.onEvent));
+    this.listeners.clear();
+    this.unlisten();
     this.hls?.destroy();
     this.hls = null;
-    el.pause();
-    el.removeAttribute('src');
-    el.load();
-    el.remove();
+    this.inner.dispose();
   }
 
-  private onEvent = (e: Event) => {
-    if (e.type === 'waiting') this.waiting = true;
-    if (e.type === 'playing' || e.type === 'canplay' || e.type === 'pause') this.waiting = false;
-    this.refresh();
-  };
+  // Ready once the player knows the stream (its metadata), failed on a player or hls.js error.
+  private untilReady(): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const off = this.addListener((v) => {
+        if (v.isInitialized) resolve();
+        else if (v.error) reject(new Error(v.error));
+        else return;
+        off();
+      });
+    });
+  }
 
-  protected read(): VideoValue {
-    const el = this.element;
-    const initialized = el.readyState >= 1;
-    return {
-      position: el.currentTime,
-      duration: Number.isFinite(el.duration) ? el.duration : 0,
-      buffered: el.buffered.length > 0 ? el.buffered.end(el.buffered.length - 1) : 0,
-      isPlaying: !el.paused && !el.ended,
-      isBuffering: initialized && this.waiting,
-      isInitialized: initialized,
-      error: this.fatal ?? (el.error ? el.error.message || `media error ${el.error.code}` : null),
-    };
+  private tell(): void {
+    if (this.released) return;
+    const value = this.value;
+    [...this.listeners].forEach((l) => l(value));
   }
 }
 
+const innerOf = (player: VideoPlayerHandle) =>
+  player instanceof HlsLiveHandle ? player.inner : player;
+
 function Surface({ player, style }: VideoSurfaceProps) {
-  const host = useRef<View>(null);
-  useEffect(() => {
-    const node = host.current as unknown as HTMLElement | null;
-    if (!node || !(player instanceof HlsVideoHandle)) return;
-    const el = player.element;
-    node.appendChild(el);
-    return () => {
-      if (el.parentNode === node) node.removeChild(el);
-    };
-  }, [player]);
-  return <View ref={host} style={[{ overflow: 'hidden' }, style]} />;
+  const VideoSurface = getVideo().Surface;
+  return <VideoSurface player={innerOf(player)} style={style} />;
 }
 
 export const platformLiveSource: LiveVideoSource = {
-  createPlayer: (url) => new HlsVideoHandle(url),
+  createPlayer: (url) => new HlsLiveHandle(url),
   Surface,
   videoSize: (player: VideoPlayerHandle) => {
-    if (!(player instanceof HlsVideoHandle)) return null;
-    const { videoWidth: width, videoHeight: height } = player.element;
-    return { width, height };
+    const el = elementOf(innerOf(player));
+    return el ? { width: el.videoWidth, height: el.videoHeight } : null;
   },
 };
