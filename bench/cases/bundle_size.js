@@ -8,12 +8,22 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { startPackages } = require('../start_packages');
+const { startPackages, startScripts, splitChunk } = require('../start_packages');
 
 const TOP_PACKAGES = 10;
 // The start-up JavaScript may be at most this many times the blank app's.
 const START_TARGET = 2.5;
 const kib = (bytes) => bytes / 1024;
+// Packages that only lazy pages need, by what needs them (with what only it brings): their bytes
+// at start must stay 0, beside their bytes in the whole export.
+const LAZY_ONLY = {
+  'the study calendar': [
+    'react-native-calendars',
+    'xdate',
+    'recyclerlistview',
+    'react-native-swipe-gestures',
+  ],
+};
 
 const gz = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
@@ -29,6 +39,38 @@ function sizes(dist) {
     if (html.includes(`/_expo/static/js/web/${f}`)) start += size;
   }
   return { start: start / 1024, all: all / 1024 };
+}
+
+/** Gzip bytes of the code that the named packages produced in these scripts of the export. */
+function packagesGzip(dist, scripts, names) {
+  const texts = [];
+  for (const script of scripts) {
+    const file = path.join(dist, script);
+    const groups = splitChunk(
+      fs.readFileSync(file, 'utf8'),
+      JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')),
+    );
+    for (const name of names) texts.push(...(groups.get(name) ?? []));
+  }
+  return texts.length ? zlib.gzipSync(texts.join(''), { level: 9 }).length : 0;
+}
+
+/** Each lazy-only group's bytes at start, against its bytes in every chunk. */
+function lazyOnlyFigures(dist) {
+  const web = path.join('_expo', 'static', 'js', 'web');
+  const all = fs
+    .readdirSync(path.join(dist, web))
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => path.join(web, f));
+  const start = startScripts(dist);
+  return Object.entries(LAZY_ONLY).map(([label, names]) => ({
+    label: `${label} (${names.join(', ')}) in the start-up JavaScript`,
+    value: kib(packagesGzip(dist, start, names)),
+    baseline: kib(packagesGzip(dist, all, names)),
+    baselineLabel: 'its bytes in all chunks',
+    unit: 'KiB',
+    target: 0,
+  }));
 }
 
 module.exports = {
@@ -62,6 +104,6 @@ module.exports = {
       { label: 'all chunks', value: ours.all, baseline: base.all, unit: 'KiB' },
     ]
       .map((f) => ({ ...f, baselineLabel: 'blank app' }))
-      .concat(packages);
+      .concat(packages, lazyOnlyFigures(appDist));
   },
 };
