@@ -6,7 +6,6 @@ import { useVisibility } from '@kit/mixin/use_visibility';
 import { useModelValue, ValueNotifier } from '@kit/provider/change_notifier';
 import { LogUtils } from '@kit/utils/log_utils';
 import { useThrottle } from '@kit/utils/gesture_utils';
-import { registerAssetImages } from '@kit/widget/image/asset_registry';
 import { DefaultAssetImage } from '@kit/widget/image/default_image';
 import { RefreshList, type RefreshListHandle } from '@kit/widget/refresh/refresh_list';
 import { COURSE_PAGE_SIZE, CourseService } from '@/model/course_service';
@@ -24,6 +23,7 @@ import {
 import { CoursePanelPayTypeChild } from '@/view/page/course/panel/course_panel_pay_type_child';
 import { CoursePanelWhereChild } from '@/view/page/course/panel/course_panel_where_child';
 import { CourseItemWidget } from '@/view/widget/course_item_widget';
+import { MY_COURSE_DROP_DOWN_IMAGE } from './study_images';
 
 /** The applied filter: the lecture-type choice, then the pay-type choice; 0 is "全部" for both. */
 export type MyCourseFilter = readonly [lectureChoice: number, payChoice: number];
@@ -40,12 +40,6 @@ export function loadMyCourses(filter: MyCourseFilter, pageNum: number) {
   const lectureType = getLectureTypeEnumBySelect({ [CoursePanelActionEnum.where]: filter[0] });
   return CourseService.getMyCourse(chargeFlagOfChoice(filter[1]), lectureType, pageNum);
 }
-
-const MY_COURSE_DROP_DOWN_IMAGE = 'assets/images/my_course_drop_dow.png';
-
-registerAssetImages({
-  [MY_COURSE_DROP_DOWN_IMAGE]: require('../../../../assets/images/my_course_drop_dow.png'),
-});
 
 const LIST_PADDING = { left: 15.5, right: 15.5, bottom: 100 };
 const CHOICE_INSETS = { left: 16, top: 16, right: 0, bottom: 0 };

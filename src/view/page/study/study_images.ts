@@ -7,3 +7,9 @@ registerAssetImages({
   [STUDY_WEEK_IMAGE]: require('../../../../assets/images/study_week.png'),
   [STUDY_MONTH_IMAGE]: require('../../../../assets/images/study_month.png'),
 });
+
+export const MY_COURSE_DROP_DOWN_IMAGE = 'assets/images/my_course_drop_dow.png';
+
+registerAssetImages({
+  [MY_COURSE_DROP_DOWN_IMAGE]: require('../../../../assets/images/my_course_drop_dow.png'),
+});

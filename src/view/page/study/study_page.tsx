@@ -146,16 +146,19 @@ function StudyCentre({
         <GradientFill stops={BAND_GRADIENT} />
       </View>
       <View style={[styles.page, { paddingTop: top }]}>
-        <DefaultTabBar
-          controller={controller}
-          tabs={tabs}
-          isScrollable
-          indicatorPainter={INDICATOR}
-          labelColor={kBlack}
-          unselectedLabelColor={kStudyTabUnselected}
-          labelStyle={SELECTED_LABEL}
-          unselectedLabelStyle={UNSELECTED_LABEL}
-        />
+        {/* Its own box: the scrolling bar would otherwise share the height with the tabs. */}
+        <View>
+          <DefaultTabBar
+            controller={controller}
+            tabs={tabs}
+            isScrollable
+            indicatorPainter={INDICATOR}
+            labelColor={kBlack}
+            unselectedLabelColor={kStudyTabUnselected}
+            labelStyle={SELECTED_LABEL}
+            unselectedLabelStyle={UNSELECTED_LABEL}
+          />
+        </View>
         <View style={styles.page}>
           <KeepVisitedTabs
             index={index}
