@@ -9,6 +9,7 @@ import type { ImMessage } from '@/platform/im/types';
 import { kBlack, kWhite } from '@/theme/colors';
 import type { PageParams } from '@kit/core/app_kit';
 import { ValueNotifier } from '@kit/provider/change_notifier';
+import { LogUtils } from '@kit/utils/log_utils';
 import { ScreenUtils } from '@kit/utils/screen_utils';
 import {
   ErrorDataContainer,
@@ -16,6 +17,7 @@ import {
 } from '@kit/widget/view_state/view_state_containers';
 import { useOwnedNotifier } from '@kit/widget/use_owned_notifier';
 import { StudyChatChild } from '../study_chat_child';
+import { LiveChatFeedBench } from './live_chat_feed_bench';
 import type { ILPlayError } from './model/il_player_value_notifier';
 import { ILLivePlayerWidget, type ILLivePlayerWidgetHandle } from './widget/il_live_player';
 import { PlayerChatInputBar } from './widget/player_chat_input_bar';
@@ -42,9 +44,14 @@ async function loadRoom(periodId: number): Promise<Room> {
   const [join, play, history] = await Promise.all([
     PlayerService.postJoinGroup(periodId),
     PlayerService.postRoomPlay(periodId),
-    PlayerService.getHistoryChatMessageList(periodId),
+    // A room without its history still opens, as the live room does.
+    PlayerService.getHistoryChatMessageList(periodId).catch((e: unknown) => {
+      LogUtils.instance.e(e);
+      return [];
+    }),
   ]);
-  return { join, play, history };
+  // The server gives the newest first; the chat list shows the oldest first.
+  return { join, play, history: [...history].reverse() };
 }
 
 /**
@@ -52,6 +59,14 @@ async function loadRoom(periodId: number): Promise<Room> {
  * for the signed-in member (browser tests).
  */
 export function LivePlayerDemoPage({ params }: { params?: PageParams | null }) {
+  // Bench modes: the chat list or a plain FlatList fed at a steady rate, without a room.
+  if (params?.mode === 'chatBench' || params?.mode === 'flatListBench') {
+    return <LiveChatFeedBench plain={params.mode === 'flatListBench'} />;
+  }
+  return <LiveRoomDemo params={params} />;
+}
+
+function LiveRoomDemo({ params }: { params?: PageParams | null }) {
   const [periodId] = useState(() => periodIdOf(params));
   const [attempt, setAttempt] = useState(0);
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
