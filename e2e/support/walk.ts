@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { pushRoute, waitForRouter, type Win } from './app_router';
-import type { AppHarness, LoggedRequest } from './harness';
+import { pushRoute, startSignedIn, waitForRouter, type Win } from './app_router';
+import type { AppHarness, DemoMember, LoggedRequest } from './harness';
 
 // Steps the browser tests of the question bank and homework take as a learner would.
 
@@ -130,4 +130,26 @@ export async function untilAppRequests<T extends LoggedRequest = LoggedRequest>(
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error(`${path} asked ${log.length} times: ${JSON.stringify(log.map((r) => r.query))}`);
+}
+
+/** As `startSignedIn`, for another member of the demo school. */
+export const startSignedInAs = (app: AppHarness, member: DemoMember) =>
+  startSignedIn(
+    Object.create(app, { signInMember: { value: () => app.signInMember(member) } }) as AppHarness,
+  );
+
+/** `attempt` run again every `every` ms until `done` holds of its result, for up to `timeout` ms. */
+export async function retryUntil<T>(
+  attempt: () => Promise<T>,
+  done: (value: T) => boolean,
+  { timeout = 10000, every = 100 } = {},
+): Promise<T> {
+  const end = Date.now() + timeout;
+  let value = await attempt();
+  while (!done(value)) {
+    if (Date.now() > end) throw new Error(`still ${JSON.stringify(value)} after ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, every));
+    value = await attempt();
+  }
+  return value;
 }
