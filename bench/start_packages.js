@@ -46,8 +46,11 @@ function packageOf(source) {
   return name.startsWith('@') ? `${name}/${parts[at + 2]}` : name;
 }
 
-/** Generated code of one chunk, grouped by package. Code no segment covers is "(runtime)". */
-function splitChunk(code, map) {
+/**
+ * Generated code of one chunk, grouped by package (or by `groupOf` of each source path). Code no
+ * segment covers is "(runtime)".
+ */
+function splitChunk(code, map, groupOf = packageOf) {
   const groups = new Map();
   const add = (name, text) => {
     if (!text) return;
@@ -66,7 +69,7 @@ function splitChunk(code, map) {
     for (const s of segments) {
       add(current, line.slice(from, s.column));
       from = s.column;
-      current = s.source >= 0 ? packageOf(map.sources[s.source]) : '(runtime)';
+      current = s.source >= 0 ? groupOf(map.sources[s.source]) : '(runtime)';
     }
     add(current, line.slice(from) + '\n');
   });

@@ -8,7 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { startPackages, startScripts, splitChunk } = require('../start_packages');
+const { packageOf, startPackages, startScripts, splitChunk } = require('../start_packages');
 
 const TOP_PACKAGES = 10;
 // The start-up JavaScript may be at most this many times the blank app's.
@@ -16,6 +16,7 @@ const START_TARGET = 2.5;
 const kib = (bytes) => bytes / 1024;
 // Packages that only lazy pages need, by what needs them (with what only it brings): their bytes
 // at start must stay 0, beside their bytes in the whole export.
+// A name with a "/" at its end is a folder of our own sources.
 const LAZY_ONLY = {
   'the study calendar': [
     'react-native-calendars',
@@ -23,7 +24,17 @@ const LAZY_ONLY = {
     'recyclerlistview',
     'react-native-swipe-gestures',
   ],
+  'the live chat SDK': ['@tencentcloud/chat'],
+  'hls.js': ['hls.js'],
+  'the live player': ['src/platform/live_player/', 'src/view/page/study/player/'],
 };
+const FOLDERS = Object.values(LAZY_ONLY)
+  .flat()
+  .filter((n) => n.endsWith('/'));
+/** A source's folder of LAZY_ONLY, else its package. */
+const groupOf = (source) =>
+  FOLDERS.find((f) => source != null && `/${source.replace(/\\/g, '/')}`.includes(`/${f}`)) ??
+  packageOf(source);
 
 const gz = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
@@ -49,6 +60,7 @@ function packagesGzip(dist, scripts, names) {
     const groups = splitChunk(
       fs.readFileSync(file, 'utf8'),
       JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')),
+      groupOf,
     );
     for (const name of names) texts.push(...(groups.get(name) ?? []));
   }
