@@ -12,6 +12,13 @@ export function dayFromKey(key: string): Date {
   return new Date(y, m - 1, d);
 }
 
+/** The Monday that starts the week of a "YYYY-MM-DD" key, as a time. */
+export function weekStartOf(key: string): number {
+  const d = dayFromKey(key);
+  d.setDate(d.getDate() - ((d.getDay() + 6) % 7));
+  return d.getTime();
+}
+
 export const kCalendarAccent = kBrandColor;
 export const kCalendarAccentHalf = kStudyCalendarMarker;
 const kClear = kStudyCalendarClear;

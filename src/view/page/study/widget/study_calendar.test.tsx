@@ -72,7 +72,7 @@ async function lookOf(d: number) {
   const fill = alpha(circle.backgroundColor);
   let look = fill > 0.9 ? 'solid' : fill > 0.4 ? 'marker' : 'plain';
   if (look === 'plain' && alpha(circle.borderColor) > 0.9) look = 'ring';
-  if (String(number.color).startsWith('rgba(255, 255, 255')) look += ' white';
+  if ([kWhite, 'rgba(255, 255, 255, 1)'].includes(String(number.color))) look += ' white';
   const cell = within(screen.getByTestId(`calendar-day-${key}`));
   return cell.queryByTestId('calendar-today-dot') ? `${look} dot` : look;
 }

@@ -7,7 +7,7 @@ import LocaleConfig from 'xdate';
 
 import { kStudyCalendarWeekday } from '@/theme/colors';
 import { studyDayKey as dayKey } from '@/view_model/study_model';
-import { dayFromKey } from './calendar_cell';
+import { dayFromKey, weekStartOf } from './calendar_cell';
 import { CalendarDay, CalendarDayContext, type CalendarDayFacts } from './study_calendar_day';
 
 export enum CalendarFormat {
@@ -156,7 +156,9 @@ export function StudyCalendar({
           <CalendarProvider
             date={focusedKey}
             onDateChanged={(date) => {
-              if (date !== focusedKey) setFocusedKey(date);
+              // The week view names a week by one of its days (today's week by today): only a
+              // move to another week moves the focus.
+              if (weekStartOf(date) !== weekStartOf(focusedKey)) setFocusedKey(date);
             }}
             style={{ flex: 0 }}
           >

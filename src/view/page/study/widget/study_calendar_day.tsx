@@ -52,11 +52,16 @@ export function CalendarDay({ date, state, onPress }: CalendarDayProps) {
     if (pair.from === pair.to) return;
     progress.setValue(0);
     const anim = Animated.timing(progress, { toValue: 1, duration: 250, useNativeDriver: false });
-    anim.start();
+    // At rest the cell draws its colours as given: the tween would round the 50 % marker.
+    anim.start(({ finished }) => {
+      if (finished) setPair((p) => (p === pair ? { from: p.to, to: p.to } : p));
+    });
     return () => anim.stop();
   }, [pair, progress]);
   const tween = (pick: (l: CellLook) => string) =>
-    progress.interpolate({ inputRange: [0, 1], outputRange: [pick(pair.from), pick(pair.to)] });
+    pair.from === pair.to
+      ? pick(pair.to)
+      : progress.interpolate({ inputRange: [0, 1], outputRange: [pick(pair.from), pick(pair.to)] });
 
   return (
     <Pressable
