@@ -34,7 +34,13 @@ export function UnAuthBottomBar() {
       style={{ height: 52, backgroundColor: kUnAuthBarColor, justifyContent: 'center' }}
     >
       <View
-        style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: 38, paddingRight: 18 }}
+        style={{
+          flex: 1,
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingLeft: 38,
+          paddingRight: 18,
+        }}
       >
         <Text style={{ color: kWhite, fontSize: 15 }}>登录后可查看更多内容</Text>
         <View style={{ flex: 1 }} />

@@ -8,7 +8,7 @@ import { DefaultEventBus } from '@kit/utils/event_bus';
 import { LoadingDataContainer } from '@kit/widget/view_state/view_state_containers';
 import { lazyModule, useLazyModule } from '@kit/utils/lazy_module';
 import { PAGE_CHUNKS } from '@/config/page_chunks';
-import { RootEvent } from '@/event/root_event';
+import { noteRootEventForStudy, RootEvent } from '@/event/root_event';
 import { AppUtils } from '@/util/app_utils';
 import { CommonModel, useCommonModel } from '@/view_model/common_model';
 import { MessageModel } from '@/view_model/message_model';
@@ -70,7 +70,9 @@ export function RootPage() {
   useEffect(() => {
     // Every root event shows the study centre; the study centre picks its own tab from it.
     const sub = DefaultEventBus.instance.on(undefined, (e) => {
-      if (e instanceof RootEvent) jumpToRootPage(STUDY_TAB);
+      if (!(e instanceof RootEvent)) return;
+      noteRootEventForStudy(e);
+      jumpToRootPage(STUDY_TAB);
     });
     return () => sub.cancel();
   }, []);

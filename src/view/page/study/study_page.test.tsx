@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { DefaultEventBus } from '@kit/utils/event_bus';
 import { RootEvent } from '@/event/root_event';
-import type { FakeReply } from '@/testing';
+import { openApp, type FakeReply } from '@/testing';
 import {
   flush,
   installStudyFakes,
@@ -96,6 +96,14 @@ describe('root events', () => {
     await flush();
     expect(within(selectedStudyTab()).getByText(expected)).toBeTruthy();
   });
+});
+
+it('takes the tab that a root event asked for before the study centre had loaded', async () => {
+  await openApp(['/']);
+  await signIn();
+  await act(async () => DefaultEventBus.instance.fire(RootEvent.jumpStudyMyHomework));
+  await flush();
+  expect(within(selectedStudyTab()).getByText('我的作业')).toBeTruthy();
 });
 
 it('keeps a visited tab mounted while another shows', async () => {

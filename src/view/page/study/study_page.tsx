@@ -9,7 +9,7 @@ import { DefaultEventBus } from '@kit/utils/event_bus';
 import { BadgePositions } from '@kit/widget/badge/default_badge';
 import { DefaultTab, DefaultTabBar } from '@kit/widget/default_tab_bar';
 import { useOwnedNotifier } from '@kit/widget/use_owned_notifier';
-import { RootEvent } from '@/event/root_event';
+import { hearRootEventsForStudy, RootEvent } from '@/event/root_event';
 import { UserEvent } from '@/event/user_event';
 import { kBlack, kWhite } from '@/theme/colors';
 import { kStudyBandEnd, kStudyBandStart, kStudyTabUnselected } from '@/theme/study_colors';
@@ -76,15 +76,19 @@ export function StudyPage() {
       }
       setUserStatus(event);
     });
-    const roots = DefaultEventBus.instance.on(RootEvent, (event) => {
+    const showTabOf = (event: RootEvent) => {
       const tab = tabOfRootEvent(event);
       if (tab !== null) controller.animateTo(tab);
-    });
+    };
+    const roots = DefaultEventBus.instance.on(RootEvent, showTabOf);
+    const hearing = hearRootEventsForStudy();
+    if (hearing.missed) showTabOf(hearing.missed);
     refreshHomeworkToDoCount(counts.onHomeworkToDoCountChanged);
     return () => {
       mounted.current = false;
       users.cancel();
       roots.cancel();
+      hearing.stop();
     };
   }, [controller, counts]);
 
