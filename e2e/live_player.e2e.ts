@@ -43,11 +43,11 @@ async function openRoom(hideNativeHls: boolean): Promise<Page> {
   return page;
 }
 
-/** The video element's play state, or null while there is none in the page. */
+/** The video element's position and source, or null while there is none in the page. */
 const videoState = (page: Page) =>
   page.evaluate(() => {
     const v = document.querySelector('video');
-    return v ? { time: v.currentTime, paused: v.paused, src: v.src } : null;
+    return v ? { time: v.currentTime, src: v.src } : null;
   });
 
 /**
@@ -84,6 +84,14 @@ const chatRow = (page: Page, text: string) =>
   page.getByTestId('chat-row').filter({ hasText: text });
 const emojiRows = (page: Page) =>
   page.getByTestId('chat-row').filter({ has: page.locator('img[src*="/demo/emoji/emoji_"]') });
+/** The first words of each chat row's text, top to bottom as they show. */
+const rowsTopDown = (page: Page) =>
+  page.getByTestId('chat-row').evaluateAll((rows) =>
+    rows
+      .map((r) => ({ y: r.getBoundingClientRect().top, text: r.lastElementChild?.textContent }))
+      .sort((a, b) => a.y - b.y)
+      .map((r) => r.text),
+  );
 const field = (page: Page) => page.getByPlaceholder('请输入聊天内容');
 const send = (page: Page) => page.getByRole('button', { name: '发送', exact: true }).click();
 
@@ -119,10 +127,11 @@ describe('the live room in the browser', () => {
 
       await push('finishPeriod');
       await page.getByText('已结束', { exact: true }).waitFor();
-      // The stopped stream is not fetched on unseen.
-      await page.waitForTimeout(2500);
+      // The stopped stream is not fetched on unseen (the playlist is asked every 2 s while playing).
+      await page.waitForTimeout(1500);
       const afterStop = await streamRequests();
-      await page.waitForTimeout(4500);
+      expect(afterStop).toBeGreaterThan(0);
+      await page.waitForTimeout(3000);
       expect(await streamRequests()).toBe(afterStop);
       await saveShot(page, SHOTS, `stop_${tag}`);
 
@@ -147,6 +156,13 @@ describe('the live room in the browser', () => {
     expect(await row.innerText()).toMatch(
       new RegExp(`^小王同学\\s+${clockOf(said.createDate)}\\s+老师，这道题怎么做？$`),
     );
+    // The history oldest first, then what came since.
+    expect(await rowsTopDown(page)).toEqual([
+      '同学们好，上课前请先预习本讲的讲义。',
+      '老师好',
+      '今天讲的内容考试会考吗？',
+      '老师，这道题怎么做？',
+    ]);
 
     const pictured = await emojiRows(page).count();
     await field(page).fill('[微笑]');
