@@ -7,7 +7,7 @@ const MOBILE = '13912345678';
 
 /** The bottom bar's item with this label (the pages may show the same text). */
 function tab(page: Page, label: string) {
-  return page.getByRole('tab', { name: label });
+  return page.getByRole('tab', { name: label, exact: true });
 }
 
 async function openRoot(): Promise<Page> {
@@ -84,7 +84,8 @@ describe('root page and messages', () => {
     await tab(page, '我的').click();
     await messageCount(page, '49').waitFor();
     await page.getByText('消息中心').click();
-    await page.getByText('31', { exact: true }).waitFor();
+    // The study calendar, covered now, has a 31 of its own.
+    await page.getByRole('button', { name: '课程消息' }).getByText('31', { exact: true }).waitFor();
     await page.getByText('课程消息').click();
     await page.getByText('直播课即将开始').first().waitFor();
     expect(await newestDot().count()).toBe(0);

@@ -55,6 +55,8 @@ async function openStudyCentre(): Promise<Page> {
   await page.getByText('您好，请登录').waitFor();
   await app.signInByPassword(page, ENROLLED);
   await page.getByText(ENROLLED_NAME).waitFor({ timeout: 20000 });
+  // The sign-in's toast goes before the screenshots.
+  await page.getByTestId('toast-box').waitFor({ state: 'hidden', timeout: 10000 });
   await page.getByTestId('root-study-button').click();
   await page.getByRole('tab', { name: '学习中心', selected: true }).waitFor();
   return page;

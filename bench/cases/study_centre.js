@@ -4,6 +4,8 @@
 // chunk, the calendar and the day's lessons loaded and laid out), against a route push to the
 // kit's demo page and its text painted, each in a fresh profile of the same run. 390×844,
 // interleaved, median of 5.
+const { post } = require('../tiku_support');
+
 const RUNS = 5;
 const MEMBER = { phoneNum: '13900139000', password: 'study2026' };
 // Where the app keeps its login token in the browser build.
@@ -12,14 +14,12 @@ const COURSE = '初级会计实务精讲班';
 const KIT_TEXT = '课程列表';
 
 async function signIn(url) {
-  const res = await fetch(`${url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...MEMBER, captcha: null, loginType: 'password' }),
+  const r = await post(`${url}/api/auth/login`, {
+    ...MEMBER,
+    captcha: null,
+    loginType: 'password',
   });
-  const json = await res.json();
-  if (json.code !== 1) throw new Error(`sign-in failed: ${json.message}`);
-  return json.result.token;
+  return r.token;
 }
 
 /** A fresh profile holding the token, at the root page with the router ready. */
