@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { Routes } from '@/config/routes';
 import { installAppFakes, openApp, settleTimers, type AppFakes } from '@/testing';
 import { CommonModel } from '@/view_model/common_model';
 
@@ -55,7 +56,7 @@ export async function signOut() {
 
 /** The whole app on the study centre, signed in unless told otherwise. */
 export async function openStudyCentre({ signedIn = true } = {}): Promise<AppRouterDelegate> {
-  const router = await openApp(['/']);
+  const router = await openApp([Routes.root]);
   if (signedIn) await signIn();
   await fireEvent.press(screen.getByTestId('root-study-button'));
   await flush();
