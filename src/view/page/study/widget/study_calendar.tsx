@@ -8,6 +8,7 @@ import LocaleConfig from 'xdate';
 import { kStudyCalendarWeekday } from '@/theme/colors';
 import { studyDayKey as dayKey } from '@/view_model/study_model';
 import { dayFromKey, weekStartOf } from './calendar_cell';
+import { kCalendarOwnSwipe, MonthSwipe } from './month_swipe';
 import { CalendarDay, CalendarDayContext, type CalendarDayFacts } from './study_calendar_day';
 
 export enum CalendarFormat {
@@ -114,13 +115,20 @@ export function StudyCalendar({
   };
 
   // A swipe only moves the focused month, never past the calendar's range.
+  const withinRange = (step: number) => {
+    const target = monthIndex(focusedKey) + step;
+    return target >= monthIndex(kCalendarFirstDay) && target <= monthIndex(kCalendarLastDay);
+  };
   const swipeWithin =
     (step: number) =>
     (move: () => void): void => {
-      const target = monthIndex(focusedKey) + step;
-      if (target < monthIndex(kCalendarFirstDay) || target > monthIndex(kCalendarLastDay)) return;
-      move();
+      if (withinRange(step)) move();
     };
+  const stepMonth = (step: 1 | -1) => {
+    if (!withinRange(step)) return;
+    const d = dayFromKey(focusedKey);
+    setFocusedKey(dayKey(new Date(d.getFullYear(), d.getMonth() + step, 1)));
+  };
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = Math.round(e.nativeEvent.layout.width);
@@ -131,27 +139,29 @@ export function StudyCalendar({
     <View testID="study-calendar" onLayout={onLayout}>
       <CalendarDayContext.Provider value={facts}>
         {calendarFormat === CalendarFormat.month ? (
-          <Calendar
-            testID="study-calendar-month"
-            initialDate={focusedKey}
-            firstDay={1}
-            hideExtraDays
-            hideArrows
-            renderHeader={() => null}
-            enableSwipeMonths
-            onPressArrowLeft={swipeWithin(-1)}
-            onPressArrowRight={swipeWithin(1)}
-            onMonthChange={({ dateString }) => {
-              if (dateString.slice(0, 7) !== focusedKey.slice(0, 7)) {
-                setFocusedKey(`${dateString.slice(0, 7)}-01`);
-              }
-            }}
-            minDate={kCalendarFirstDay}
-            maxDate={kCalendarLastDay}
-            dayComponent={CalendarDay}
-            onDayPress={onDayPress}
-            theme={theme}
-          />
+          <MonthSwipe onStep={stepMonth}>
+            <Calendar
+              testID="study-calendar-month"
+              initialDate={focusedKey}
+              firstDay={1}
+              hideExtraDays
+              hideArrows
+              renderHeader={() => null}
+              enableSwipeMonths={kCalendarOwnSwipe}
+              onPressArrowLeft={swipeWithin(-1)}
+              onPressArrowRight={swipeWithin(1)}
+              onMonthChange={({ dateString }) => {
+                if (dateString.slice(0, 7) !== focusedKey.slice(0, 7)) {
+                  setFocusedKey(`${dateString.slice(0, 7)}-01`);
+                }
+              }}
+              minDate={kCalendarFirstDay}
+              maxDate={kCalendarLastDay}
+              dayComponent={CalendarDay}
+              onDayPress={onDayPress}
+              theme={theme}
+            />
+          </MonthSwipe>
         ) : (
           <CalendarProvider
             date={focusedKey}
