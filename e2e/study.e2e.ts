@@ -18,8 +18,10 @@ const MARKER = 'rgba(116, 113, 235, 0.5)';
 
 type Lesson = { periodId: number; periodName: string; beginDate: number };
 
-/** Screenshot once transitions and the day cells' 250 ms changes have settled. */
+/** Screenshot once toasts, transitions and the day cells' 250 ms changes have settled. */
 async function shot(page: Page, name: string) {
+  // The sign-in's toast goes first.
+  await page.getByTestId('toast-box').waitFor({ state: 'hidden', timeout: 10000 });
   await page.waitForTimeout(600);
   await saveShot(page, SHOTS, name);
 }
@@ -55,8 +57,6 @@ async function openStudyCentre(): Promise<Page> {
   await page.getByText('您好，请登录').waitFor();
   await app.signInByPassword(page, ENROLLED);
   await page.getByText(ENROLLED_NAME).waitFor({ timeout: 20000 });
-  // The sign-in's toast goes before the screenshots.
-  await page.getByTestId('toast-box').waitFor({ state: 'hidden', timeout: 10000 });
   await page.getByTestId('root-study-button').click();
   await page.getByRole('tab', { name: '学习中心', selected: true }).waitFor();
   return page;
