@@ -80,6 +80,14 @@ const dayRowNames = (page: Page, names: string[]) =>
       names,
     );
 
+/** A row's space to the window's left and right edges; the study centre's rows keep 15.5. */
+async function sideInsets(row: Locator): Promise<number[]> {
+  const box = (await row.boundingBox())!;
+  const width = row.page().viewportSize()!.width;
+  return [box.x, width - box.x - box.width];
+}
+const ROW_INSETS = [15.5, 15.5];
+
 /** Each shown day cell's fill, by its day key, once the cells' colour changes have ended. */
 async function cellFills(page: Page): Promise<Record<string, string>> {
   await page.waitForTimeout(400);
@@ -134,6 +142,7 @@ describe('the study centre in the browser', () => {
       expect(todays).toHaveLength(3);
       for (const name of todays) await dayRow(page, name).waitFor({ timeout: 20000 });
       expect(await dayRowNames(page, todays)).toEqual(todays);
+      expect(await sideInsets(dayRow(page, todays[0]!))).toEqual(ROW_INSETS);
       await shownText(page, '当天课程（直播课）').waitFor();
       expect(await badgeOf(page, '学习日历')).toBe(String(todays.length));
 
@@ -193,6 +202,11 @@ describe('the study centre in the browser', () => {
     // No filter: both keys go bare.
     expect(first[0]!.rawQuery).toBe('pageNum=1&pageSize=15&lectureTypeEnum&chargeFlag');
     await shownText(page, '初级会计实务精讲班').waitFor({ timeout: 20000 });
+    const courseRow = page
+      .getByTestId('study-tab-1')
+      .getByRole('button')
+      .filter({ hasText: /^初级会计实务精讲班/ });
+    expect(await sideInsets(courseRow.first())).toEqual(ROW_INSETS);
     await shot(page, 'my-courses');
 
     await page.getByTestId('my-course-filter').click();

@@ -41,7 +41,10 @@ export function loadMyCourses(filter: MyCourseFilter, pageNum: number) {
   return CourseService.getMyCourse(chargeFlagOfChoice(filter[1]), lectureType, pageNum);
 }
 
-const LIST_PADDING = { left: 15.5, right: 15.5, bottom: 100 };
+/** The space beside the study centre's course rows, here and under the calendar. */
+export const STUDY_ROW_INSET = 15.5;
+
+const LIST_PADDING = { left: STUDY_ROW_INSET, right: STUDY_ROW_INSET, bottom: 100 };
 const CHOICE_INSETS = { left: 16, top: 16, right: 0, bottom: 0 };
 
 /** Where the filter row lies on the screen. */

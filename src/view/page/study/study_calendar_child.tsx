@@ -19,6 +19,7 @@ import { StudyModel } from '@/view_model/study_model';
 import { CourseHelper } from '@/view/page/course/course_helper';
 import { CommonLine } from '@/view/widget/common_line';
 import { CourseItemWidget } from '@/view/widget/course_item_widget';
+import { STUDY_ROW_INSET } from './my_course_list_child';
 import { STUDY_MONTH_IMAGE, STUDY_WEEK_IMAGE } from './study_images';
 import { CalendarFormat, StudyCalendar } from './widget/study_calendar';
 
@@ -177,14 +178,16 @@ function StudyCalendarBody({
         <>
           <CommonLine />
           <Text style={styles.title}>当天课程（直播课）</Text>
-          {lessons?.map((item, index) => (
-            <CourseItemWidget
-              key={`${item.periodId ?? 'n'}-${index}`}
-              data={item}
-              index={index}
-              onTap={() => openStudyLesson(item)}
-            />
-          ))}
+          <View style={styles.lessons}>
+            {lessons?.map((item, index) => (
+              <CourseItemWidget
+                key={`${item.periodId ?? 'n'}-${index}`}
+                data={item}
+                index={index}
+                onTap={() => openStudyLesson(item)}
+              />
+            ))}
+          </View>
         </>
       ) : null}
     </ScrollView>
@@ -207,4 +210,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
+  lessons: { paddingHorizontal: STUDY_ROW_INSET },
 });
