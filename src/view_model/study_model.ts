@@ -1,14 +1,13 @@
 import { ViewState, ViewStateModel } from '@kit/provider/view_state_model';
+import { DateConvertUtil, DateFormat } from '@kit/utils/date_convert_util';
 import { LogUtils } from '@kit/utils/log_utils';
 import type { StudyPeriodItemEntity } from '@/model/entity/study_period_item_entity';
 import { StudyService } from '@/model/study_service';
 import { CommonModel } from './common_model';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** The day-map key of a time: its local calendar day, "YYYY-MM-DD". */
 export const studyDayKey = (date: Date): string =>
-  `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  DateConvertUtil.getDateStrByDateTime(date, DateFormat.YEAR_MONTH_DAY);
 
 /** A calendar month; `month` counts from 1. */
 export interface StudyMonth {
@@ -140,12 +139,14 @@ export class StudyModel extends ViewStateModel {
   /** The lesson days of one month; null when signed out or when the request failed. */
   private async getStudyScheduleListByMonth(month: StudyMonth): Promise<DayEntry[] | null> {
     if (!CommonModel.instance.isLogin) return null;
+    const [begin, end] = studyMonthRange(month);
     try {
-      const [begin, end] = studyMonthRange(month);
       const times = await StudyService.getCalendar(begin, end);
       return times.map((t): DayEntry => [studyDayKey(new Date(t ?? 0)), true]);
     } catch (e) {
-      LogUtils.instance.e(`获取${month.year}-${pad2(month.month)}的课表数据错误`);
+      LogUtils.instance.e(
+        `获取${DateConvertUtil.getDateStrByDateTime(begin, DateFormat.YEAR_MONTH)}的课表数据错误`,
+      );
       LogUtils.instance.e(e);
       return null;
     }
@@ -164,9 +165,7 @@ export class StudyModel extends ViewStateModel {
       if (studyDayKey(date) === studyDayKey(new Date()))
         this.onTodayLiveCountChanged?.(list.length);
     } catch (e) {
-      LogUtils.instance.e(
-        `获取${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}的课时列表数据错误`,
-      );
+      LogUtils.instance.e(`获取${studyDayKey(date)}的课时列表数据错误`);
       LogUtils.instance.e(e);
     }
   }
