@@ -8,7 +8,7 @@ import type { FakeImClient } from '@/platform/im/fake';
 import type { ImMessage } from '@/platform/im/types';
 import { setKeepAwake } from '@/platform/keep_awake';
 import { FakeKeepAwake } from '@/platform/keep_awake/fake';
-import type { FakeLiveController } from '@/platform/live_player/fake';
+import type { FakeLiveController, LiveCallName } from '@/platform/live_player/fake';
 import { LivePlayType, PlayerState } from '@/platform/live_player/types';
 import { setOrientation } from '@/platform/orientation';
 import { FakeOrientation } from '@/platform/orientation/fake';
@@ -375,6 +375,38 @@ describe('group pushes', () => {
     expect(starts(m.controller())).toEqual([]);
     expect(m.states).toEqual([ILLivePlayerState.stop]);
     expect(screen.getByText('已结束')).toBeTruthy();
+  });
+
+  it.each<LiveCallName>(['isPlaying', 'startLivePlay'])(
+    'a finish while a push after a stop waits at %s leaves it stopped',
+    async (held) => {
+      const m = await mount({ liveState: ILLivePlayerState.start });
+      const c = m.controller();
+      await m.push({ type: 'finishPeriod' });
+      c.playing = false;
+      c.hold(held);
+      await m.push({ type: 'push' });
+      await m.push({ type: 'finishPeriod' });
+      await act(async () => c.release(held));
+      await settle(20);
+      expect(m.states).toEqual([ILLivePlayerState.start, ILLivePlayerState.stop]);
+      expect(screen.getByText('已结束')).toBeTruthy();
+      expect(c.playing).toBe(false);
+    },
+  );
+
+  it('a push right behind a finish of a waiting start plays', async () => {
+    const m = await mount();
+    const c = m.controller();
+    c.hold('isPlaying');
+    await m.push({ type: 'push' });
+    await m.push({ type: 'finishPeriod' });
+    await m.push({ type: 'push' });
+    await act(async () => c.release('isPlaying'));
+    await settle(20);
+    expect(starts(c)).toEqual([['', LivePlayType.hls]]);
+    expect(m.states).toEqual([ILLivePlayerState.stop, ILLivePlayerState.start]);
+    expect(screen.getByTestId('live-video')).toBeTruthy();
   });
 
   it('a finish before any start changes nothing', async () => {

@@ -148,7 +148,8 @@ export class ILLivePlayerWidgetState {
   private mounted = false;
   /** Bumped by every stop, so a start still waiting for the player comes to nothing. */
   private liveGeneration = 0;
-  private startPending = false;
+  /** The starts run one after another, so two quick "push" start the stream once. */
+  private startQueue: Promise<void> = Promise.resolve();
   private subscriptions: (() => void)[] = [];
   private offValue: (() => void) | null = null;
 
@@ -348,32 +349,38 @@ export class ILLivePlayerWidgetState {
     else if (this.props.liveState === ILLivePlayerState.stop) this.liveStop();
   }
 
-  private async liveStart(): Promise<void> {
+  private liveStart(): Promise<void> {
     this.hasLiveStarted = true;
-    if (this.liveStatus.value === ILLivePlayerState.start || !this.mounted) return;
-    // Two quick "push" must not start the stream twice.
-    if (this.startPending) return;
-    this.startPending = true;
     const generation = this.liveGeneration;
-    try {
-      await this.playerReady;
-      if (generation !== this.liveGeneration || !this.mounted) return;
-      const c = this.getController();
-      if (!(await c.isPlaying())) {
-        if (generation !== this.liveGeneration || !this.mounted) return;
-        await c.startLivePlay(this.liveUrl, LivePlayType.hls);
+    const run = this.startQueue.then(() => this.runLiveStart(generation));
+    this.startQueue = run.catch(() => {});
+    return run;
+  }
+
+  private async runLiveStart(generation: number): Promise<void> {
+    const voided = () => generation !== this.liveGeneration || !this.mounted;
+    if (this.liveStatus.value === ILLivePlayerState.start || voided()) return;
+    await this.playerReady;
+    if (voided()) return;
+    const c = this.getController();
+    if (!(await c.isPlaying())) {
+      if (voided()) return;
+      await c.startLivePlay(this.liveUrl, LivePlayType.hls);
+      // A stop that came while the address was opening found nothing playing yet.
+      if (voided()) {
+        if (this.mounted) await c.stop();
+        return;
       }
-      if (generation !== this.liveGeneration || !this.mounted) return;
-      this.liveStatus.value = ILLivePlayerState.start;
-      this.props.onLivePlayerStateChange?.(ILLivePlayerState.start);
-    } finally {
-      this.startPending = false;
     }
+    if (voided()) return;
+    this.liveStatus.value = ILLivePlayerState.start;
+    this.props.onLivePlayerStateChange?.(ILLivePlayerState.start);
   }
 
   private liveStop(): void {
-    if (!this.hasLiveStarted || this.liveStatus.value === ILLivePlayerState.stop) return;
+    // Also when already stopped: a start that a later "push" left waiting must come to nothing.
     this.liveGeneration++;
+    if (!this.hasLiveStarted || this.liveStatus.value === ILLivePlayerState.stop) return;
     if (!this.mounted) return;
     this.liveStatus.value = ILLivePlayerState.stop;
     // A stream left playing unseen would keep reporting "playing" to the page.
