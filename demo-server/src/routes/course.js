@@ -568,9 +568,9 @@ function seed(rnd, { now: clock }) {
 
 const bad = (label) => new DemoError(CODES.badParam, `参数格式错误：${label}`);
 
-/** A boolean query value: "true" or "false"; a bare or missing key is none. */
-function flag(source, key, label) {
-  const v = str(source, key, { required: false, label });
+/** A boolean query value: "true" or "false"; a bare or missing key is none unless required. */
+function flag(source, key, label, { required = false } = {}) {
+  const v = str(source, key, { required, label });
   if (v === undefined) return undefined;
   if (v !== 'true' && v !== 'false') throw bad(label);
   return v === 'true';
@@ -867,6 +867,7 @@ module.exports = {
   lessonsOf,
   seriesCourses,
   schoolTime,
+  flag,
   SERIES,
   LIVE,
   TYPE,

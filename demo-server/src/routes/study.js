@@ -9,7 +9,7 @@ const { DemoError, CODES } = require('../envelope');
 const { int, str, field, isObject, page, pageRecord } = require('../params');
 const { liveStreamUrl } = require('../live_stream');
 const { userByMobile } = require('./00_session');
-const { coverOf, enrolmentOf, schoolTime, LIVE, TYPE, VIDEO } = require('./course');
+const { coverOf, enrolmentOf, flag, schoolTime, LIVE, TYPE, VIDEO } = require('./course');
 
 const NAME = 'study';
 /** What the heartbeat answers until a test sets another reply: the next interval in ms. */
@@ -185,13 +185,6 @@ function detailItem(ctx, own, uid, { c, p }) {
   };
 }
 
-/** A boolean query value, "true" or "false". */
-function flag(source, key, label) {
-  const v = str(source, key, { label });
-  if (v !== 'true' && v !== 'false') throw bad(label);
-  return v === 'true';
-}
-
 /** What a control keeps per user, for one learner (`?mobile=`) or for everybody by uid. */
 function perUser(ctx, map) {
   const mobile = str(ctx.query, 'mobile', { required: false, label: '手机号' });
@@ -237,7 +230,7 @@ function register(api) {
     lessonOf(ctx, pid);
     const ac = str(q, 'ac', { label: '行为类型' });
     if (!ACTIVITIES.has(ac)) throw bad('行为类型');
-    const isP = flag(q, 'isP', '播放状态');
+    const isP = flag(q, 'isP', '播放状态', { required: true });
     const ps = int(q, 'ps', { required: false, min: 0, label: '播放位置' }) ?? null;
     const rate = str(q, 'v', { required: false, label: '播放倍速' });
     if (rate !== undefined && !/^\d+(\.\d+)?$/.test(rate)) throw bad('播放倍速');

@@ -362,6 +362,7 @@ describe('heartbeat', () => {
     ['no lesson', true, 'ac=n_v_v&isP=true&ps=1&v=1.0', 0],
     ['another activity', true, 'pid=20107&ac=n_v_x&isP=true&ps=1&v=1.0', 0],
     ['no activity', true, 'pid=20107&isP=true&ps=1&v=1.0', 0],
+    ['no playing flag', true, 'pid=20107&ac=n_v_v&ps=1&v=1.0', 0],
     ['a playing flag of 1', true, 'pid=20107&ac=n_v_v&isP=1&ps=1&v=1.0', 0],
     ['a fractional position', true, 'pid=20107&ac=n_v_v&isP=true&ps=1.5&v=1.0', 0],
     ['a rate as words', true, 'pid=20107&ac=n_v_v&isP=true&ps=1&v=fast', 0],
