@@ -82,8 +82,3 @@ export const kCourseChipText = '#FF8A3D';
 export const kCoursePanelAccent = '#7E7CED';
 export const kCoursePanelAccentFill = 'rgba(126, 124, 237, 0.1)';
 export const kCoursePanelItemFill = '#F4F4F6';
-
-/** Study calendar: the lesson-day marker at half strength, a clear circle, the weekday labels. */
-export const kStudyCalendarMarker = 'rgba(116, 113, 235, 0.5)';
-export const kStudyCalendarClear = 'rgba(116, 113, 235, 0)';
-export const kStudyCalendarWeekday = '#D0D1DB';

@@ -9,3 +9,7 @@ export const kStudyHomeworkTabSelected = '#7571EB';
 export const kStudyFilterTitle = '#292433';
 export const kStudyFilterPanelFill = '#F5F7FA';
 export const kStudyFilterCancelFill = '#D0CEFD';
+/** The calendar: the lesson-day marker at half strength, a clear circle, the weekday labels. */
+export const kStudyCalendarMarker = 'rgba(116, 113, 235, 0.5)';
+export const kStudyCalendarClear = 'rgba(116, 113, 235, 0)';
+export const kStudyCalendarWeekday = '#D0D1DB';

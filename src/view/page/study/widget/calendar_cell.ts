@@ -1,10 +1,5 @@
-import {
-  kBlack,
-  kBrandColor,
-  kStudyCalendarClear,
-  kStudyCalendarMarker,
-  kWhite,
-} from '@/theme/colors';
+import { kBlack, kBrandColor, kWhite } from '@/theme/colors';
+import { kStudyCalendarClear, kStudyCalendarMarker } from '@/theme/study_colors';
 
 /** The local midnight of a "YYYY-MM-DD" key. */
 export function dayFromKey(key: string): Date {

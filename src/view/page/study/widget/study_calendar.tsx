@@ -5,7 +5,7 @@ import CalendarProvider from 'react-native-calendars/src/expandableCalendar/Cont
 import WeekCalendar from 'react-native-calendars/src/expandableCalendar/WeekCalendar';
 import LocaleConfig from 'xdate';
 
-import { kStudyCalendarWeekday } from '@/theme/colors';
+import { kStudyCalendarWeekday } from '@/theme/study_colors';
 import { studyDayKey as dayKey } from '@/view_model/study_model';
 import { dayFromKey, weekStartOf } from './calendar_cell';
 import { kCalendarOwnSwipe, MonthSwipe } from './month_swipe';

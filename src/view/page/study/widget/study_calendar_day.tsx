@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { getColorTheme } from '@kit/core/theme_colors';
 import { DotWidget } from '@kit/widget/dot_widget';
 import type { DateData, DayState } from 'react-native-calendars/src/types';
-import { kStudyCalendarWeekday } from '@/theme/colors';
+import { kStudyCalendarWeekday } from '@/theme/study_colors';
 import { cellLook, type CellLook } from './calendar_cell';
 
 export interface CalendarDayFacts {
