@@ -91,7 +91,7 @@ type Stand = {
   reset(): void;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const stand = (require('@tencentcloud/chat') as { stand: Stand }).stand;
+const { stand, default: sdk } = require('@tencentcloud/chat') as { stand: Stand; default: never };
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -252,6 +252,19 @@ describe('the vendor chat client', () => {
     await expect(client.unInit()).resolves.toEqual({ code: 0, desc: '' });
     expect(stand.calls.slice(-2)).toEqual([['logout'], ['destroy']]);
     expect(stand.handlerCount()).toBe(0);
+  });
+
+  it('makes no SDK when the tear-down came while it was still loading', async () => {
+    let loaded: (m: never) => void = () => undefined;
+    const client = new TencentImClient(() => new Promise((r) => (loaded = r)));
+    const { seen, listener } = recorder();
+    const init = client.init(1400000001, 3, listener);
+    await client.unInit();
+    loaded(sdk);
+    await expect(init).resolves.toMatchObject({ data: false });
+    await flush();
+    expect(stand.calls).toEqual([]);
+    expect(seen).toEqual([]);
   });
 
   it('answers an init whose SDK cannot be loaded with data false', async () => {

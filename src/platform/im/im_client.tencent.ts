@@ -39,14 +39,18 @@ export class TencentImClient extends ListeningImClient implements ImClient {
   private listener: ImSdkListener | null = null;
   private readyWaiters: (() => void)[] = [];
   private isReady = false;
+  // Counts the tear-downs, so an init still loading the SDK when one came makes nothing.
+  private generation = 0;
 
   constructor(private readonly load: () => Promise<ChatModule> = loadChat) {
     super('text');
   }
 
   async init(appId: number, logLevel: number, listener: ImSdkListener): Promise<ImResult<boolean>> {
+    const generation = this.generation;
     try {
       const sdk = await this.load();
+      if (generation !== this.generation) return { code: -1, desc: 'uninitialised', data: false };
       this.listener = listener;
       listener.onConnecting?.();
       const chat = sdk.create({ SDKAppID: appId });
@@ -138,6 +142,7 @@ export class TencentImClient extends ListeningImClient implements ImClient {
   async unInit(): Promise<ImResult> {
     const chat = this.chat;
     const sdk = this.sdk;
+    this.generation += 1;
     this.chat = null;
     this.listener = null;
     this.forgetListeners();
