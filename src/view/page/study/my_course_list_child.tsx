@@ -26,17 +26,17 @@ import { CourseItemWidget } from '@/view/widget/course_item_widget';
 import { MY_COURSE_DROP_DOWN_IMAGE } from './study_images';
 
 /** The applied filter: the lecture-type choice, then the pay-type choice; 0 is "全部" for both. */
-export type MyCourseFilter = readonly [lectureChoice: number, payChoice: number];
+type MyCourseFilter = readonly [lectureChoice: number, payChoice: number];
 
 const NO_FILTER: MyCourseFilter = [0, 0];
 
 /** The pay-type choice as the query's flag: "全部" none, "体验课" false, "精品课" true. */
-export function chargeFlagOfChoice(choice: number): boolean | null {
+function chargeFlagOfChoice(choice: number): boolean | null {
   return choice === 1 ? false : choice === 2 ? true : null;
 }
 
 /** One page of the learner's courses under `filter`. */
-export function loadMyCourses(filter: MyCourseFilter, pageNum: number) {
+function loadMyCourses(filter: MyCourseFilter, pageNum: number) {
   const lectureType = getLectureTypeEnumBySelect({ [CoursePanelActionEnum.where]: filter[0] });
   return CourseService.getMyCourse(chargeFlagOfChoice(filter[1]), lectureType, pageNum);
 }

@@ -22,7 +22,7 @@ export interface MyHomeworkChildProps {
 }
 
 /** The tabs in bar order; none is all homework. */
-export const HOMEWORK_TAB_STATUSES: readonly (HomeworkStatusEnum | null)[] = [
+const HOMEWORK_TAB_STATUSES: readonly (HomeworkStatusEnum | null)[] = [
   null,
   HomeworkStatusEnum.normal,
   HomeworkStatusEnum.waitSubmit,

@@ -31,7 +31,7 @@ export interface StudyCalendarChildProps {
 /** The header follows a selection this much later than the day's loads start. */
 export const HEADER_DELAY_MS = 200;
 
-export function openStudyLesson(item: StudyPeriodItemEntity) {
+function openStudyLesson(item: StudyPeriodItemEntity) {
   return CourseHelper.jumpToStudyPage(
     item.courseId,
     false,

@@ -12,7 +12,7 @@ import { CommonAppBar } from '@/view/widget/common_app_bar';
 const PADDING = 16;
 
 /** A lesson's document as HTML. */
-export class StudyPDFModel extends ViewStateModel {
+class StudyPDFModel extends ViewStateModel {
   private _htmlStr: string | null = null;
 
   get htmlStr(): string | null {

@@ -14,7 +14,7 @@ export function weekStartOf(key: string): number {
   return d.getTime();
 }
 
-export const kCalendarAccent = kBrandColor;
+const kCalendarAccent = kBrandColor;
 export const kCalendarAccentHalf = kStudyCalendarMarker;
 const kClear = kStudyCalendarClear;
 

@@ -26,8 +26,8 @@ export interface StudyCalendarProps {
   onDayTap: (day: Date) => void;
 }
 
-export const kCalendarFirstDay = '2021-08-01';
-export const kCalendarLastDay = '2030-03-14';
+const kCalendarFirstDay = '2021-08-01';
+const kCalendarLastDay = '2030-03-14';
 
 LocaleConfig.locales.zh_CN = {
   monthNames: Array.from({ length: 12 }, (_, i) => `${i + 1}月`),
