@@ -206,17 +206,22 @@ describe('signing out and in', () => {
     expect(new StudyModel().viewState).toBe(ViewState.busy);
   });
 
-  it('drops the replies of the session that ended', async () => {
+  // Today's list also carries the badge count, which must not be told either.
+  it.each<[string, Date, boolean]>([
+    ['a day, after the logout cleared the model', at(2024, 3, 15), true],
+    ['today, once the token changed', new Date(), false],
+  ])('drops the replies of the session that ended: %s', async (_, date, loggedOut) => {
     const month = deferred<FakeReply>();
     const day = deferred<FakeReply>();
-    monthReplies['2024-03'] = month.promise;
-    dayReplies['2024-03-15'] = day.promise;
-    const model = new StudyModel();
-    const loading = model.getData(false, at(2024, 3, 15));
+    monthReplies[studyDayKey(date).slice(0, 7)] = month.promise;
+    dayReplies[studyDayKey(date)] = day.promise;
+    const told = jest.fn();
+    const model = new StudyModel({ onTodayLiveCountChanged: told });
+    const loading = model.getData(false, date);
     CommonModel.instance.token = null;
-    model.clearForLogout();
+    if (loggedOut) model.clearForLogout();
     CommonModel.instance.token = 'T2';
-    month.resolve({ result: [time(2024, 3, 5)] });
+    month.resolve({ result: [date.getTime()] });
     day.resolve(lessons(1));
     await loading;
     expect([model.studyScheduleMap.size, model.loadedMonths.size, model.recentlyList]).toEqual([
@@ -224,6 +229,7 @@ describe('signing out and in', () => {
       0,
       null,
     ]);
+    expect(told).not.toHaveBeenCalled();
   });
 
   it('loads the neighbour months again after a logout and another login', async () => {
