@@ -136,6 +136,11 @@ describe('the demo chat client', () => {
     await again.client.unInit();
     again.socket.onclose?.({ code: 1000, reason: '' });
     expect(again.socket.closed).toBe(true);
+    expect([again.socket.onopen, again.socket.onmessage, again.socket.onclose]).toEqual([
+      null,
+      null,
+      null,
+    ]);
     expect(again.seen).toEqual(['connected']);
   });
 });

@@ -37,7 +37,6 @@ type Reply = { code: number; desc: string; data?: unknown };
 export class DemoImClient extends ListeningImClient implements ImClient {
   private socket: DemoSocket | null = null;
   private open = false;
-  private closedByUs = false;
   private listener: ImSdkListener | null = null;
   private readonly waiting = new Map<number, (reply: Reply) => void>();
   private readonly unsent: string[] = [];
@@ -56,7 +55,6 @@ export class DemoImClient extends ListeningImClient implements ImClient {
     listener: ImSdkListener,
   ): Promise<ImResult<boolean>> {
     this.listener = listener;
-    this.closedByUs = false;
     let socket: DemoSocket;
     try {
       socket = this.openSocket(this.url());
@@ -75,7 +73,6 @@ export class DemoImClient extends ListeningImClient implements ImClient {
       this.open = false;
       this.socket = null;
       this.failWaiting();
-      if (this.closedByUs) return;
       // A channel that never opened failed to connect; one that drops later did too.
       this.listener?.onConnectFailed?.(e.code, e.reason || (wasOpen ? '连接已断开' : '连接失败'));
     };
@@ -117,14 +114,17 @@ export class DemoImClient extends ListeningImClient implements ImClient {
   }
 
   async unInit(): Promise<ImResult> {
-    this.closedByUs = true;
     const socket = this.socket;
     this.socket = null;
     this.open = false;
     this.listener = null;
     this.forgetListeners();
     this.failWaiting();
-    socket?.close();
+    if (socket) {
+      // Its late close or frames reach nobody.
+      socket.onopen = socket.onmessage = socket.onclose = null;
+      socket.close();
+    }
     return { code: 0, desc: '' };
   }
 
