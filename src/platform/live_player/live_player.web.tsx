@@ -4,6 +4,7 @@ import {
   type VideoSurfaceProps,
   type VideoValue,
 } from '@/platform/video';
+import { ValueListeners } from '@/platform/video/listeners';
 import type { LiveVideoSource } from './live_controller';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
@@ -60,7 +61,7 @@ class HlsLiveHandle implements VideoPlayerHandle {
   private hls: HlsInstance | null = null;
   private fatal: string | null = null;
   private released = false;
-  private readonly listeners = new Set<(value: VideoValue) => void>();
+  private readonly listeners = new ValueListeners();
   private readonly unlisten: () => void;
 
   constructor(private readonly url: string) {
@@ -103,10 +104,7 @@ class HlsLiveHandle implements VideoPlayerHandle {
   }
 
   addListener(listener: (value: VideoValue) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   dispose(): void {
@@ -132,9 +130,7 @@ class HlsLiveHandle implements VideoPlayerHandle {
   }
 
   private tell(): void {
-    if (this.released) return;
-    const value = this.value;
-    [...this.listeners].forEach((l) => l(value));
+    if (!this.released) this.listeners.emit(this.value);
   }
 }
 
