@@ -6,7 +6,7 @@ export interface TextSelection {
   end: number;
 }
 
-export const NO_SELECTION: TextSelection = Object.freeze({ start: -1, end: -1 });
+const NO_SELECTION: TextSelection = Object.freeze({ start: -1, end: -1 });
 
 const sameSelection = (a: TextSelection, b: TextSelection) =>
   a.start === b.start && a.end === b.end;
@@ -59,18 +59,6 @@ export class TextEditingController extends ChangeNotifier {
     const selectionChanged = !sameSelection(selection, this._selection);
     this._selection = selection;
     if (textChanged || selectionChanged || cursor !== undefined) this.notifyListeners();
-  }
-
-  /** Selects a range (or puts the cursor, start = end); the field shows it. */
-  setSelection(selection: TextSelection): void {
-    const len = this._text.length;
-    const next = {
-      start: Math.max(0, Math.min(selection.start, len)),
-      end: Math.max(0, Math.min(selection.end, len)),
-    };
-    this._selection = next;
-    this._requested = next;
-    this.notifyListeners();
   }
 
   /** Called by the field when its selection moved (typing, taps, or an applied request). */
