@@ -4,8 +4,6 @@ import { PeriodLiveStatusEnum } from '@/model/enum/period_live_status_enum';
 import { isLiveType, PeriodTypeEnum } from '@/model/enum/period_type_enum';
 import { VideoStatusEnum } from '@/model/enum/video_status_enum';
 
-const enumOf = lessonEnum;
-
 /** One lesson of a chapter. */
 export class PeriodList extends jsonRecord(
   {
@@ -23,12 +21,12 @@ export class PeriodList extends jsonRecord(
     passFlag: f.bool(),
     lastPlayFlag: f.bool(),
     qualifiedFlag: f.bool(),
-    periodLiveStatus: enumOf(PeriodLiveStatusEnum),
-    type: enumOf(PeriodTypeEnum),
+    periodLiveStatus: lessonEnum(PeriodLiveStatusEnum),
+    type: lessonEnum(PeriodTypeEnum),
     viewPlaybackFlag: f.bool(),
     /** 0–1. */
     watchRate: f.number(),
-    videoStatus: enumOf(VideoStatusEnum),
+    videoStatus: lessonEnum(VideoStatusEnum),
   },
   {
     writeOrder: [
