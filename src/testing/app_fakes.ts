@@ -66,8 +66,8 @@ export interface AppFakesOptions {
  * Fresh fakes and fresh singletons: the API client and its fake server (the home page's requests
  * answered with empty lists), the session, the unread counts, the series, the event bus, the
  * network option, the log viewer and its records, overlays, storage, the secret store and the
- * platform services (the live room's chat and player among them). No router is installed afterwards: open one with `installTestRouter` or the
- * whole app with `openApp`.
+ * platform services (the live room's chat and player among them). No router is installed
+ * afterwards: open one with `installTestRouter` or the whole app with `openApp`.
  */
 export function installAppFakes(options: AppFakesOptions = {}): AppFakes {
   const api = new FakeApi().install();
