@@ -2,20 +2,21 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getVideo, type VideoValue } from '@/platform/video';
+import { useLazyModule } from '@kit/utils/lazy_module';
 import { LogUtils } from '@kit/utils/log_utils';
 import { ScreenUtils } from '@kit/utils/screen_utils';
-import { DefaultVideoPlayerControlPanel } from '@kit/widget/player/default_video_player_control_panel';
-import { VideoPlayerWidget } from '@kit/widget/player/video_player_widget';
+import { playerControlsChunk } from '@kit/widget/player/player_controls_chunk';
 
 /** The demo server's lesson clip, on the server the page was loaded from. */
 const demoVideoUrl = () => `${globalThis.location?.origin ?? ''}/api/demo/video/demo_lesson.webm`;
 
 /** The plain player as the guide page shows it: a 16:9 box under a heading. */
 export function VideoPlayerDemoPage() {
+  const controls = useLazyModule(playerControlsChunk, 'player controls');
   return (
     <ScrollView style={styles.page} testID="video-player-demo">
       <Text style={styles.heading}>一分钟了解晨帆网校</Text>
-      <VideoPlayerWidget url={demoVideoUrl()} showBackButton={false} />
+      {controls ? <controls.VideoPlayerWidget url={demoVideoUrl()} showBackButton={false} /> : null}
     </ScrollView>
   );
 }
@@ -28,6 +29,7 @@ export function VideoPanelDemoPage() {
   const [player] = useState(() => video.createPlayer(demoVideoUrl()));
   const [value, setValue] = useState<VideoValue>(player.value);
   const [rate, setRate] = useState(1);
+  const controls = useLazyModule(playerControlsChunk, 'player controls');
   useEffect(() => {
     const off = player.addListener((v) => {
       setValue(v);
@@ -49,20 +51,22 @@ export function VideoPanelDemoPage() {
     <View style={[styles.panelPage, landscape && styles.landscape]}>
       <View style={landscape ? styles.fill : styles.box}>
         <Surface player={player} style={StyleSheet.absoluteFill} />
-        <DefaultVideoPlayerControlPanel
-          title="第一讲 认识分数"
-          position={Math.trunc(value.position)}
-          duration={Math.trunc(value.duration)}
-          isPlaying={value.isPlaying}
-          isBuffering={value.isBuffering}
-          onPlayOrPause={() => (value.isPlaying ? player.pause() : player.play())}
-          onSeek={(s) => player.seekTo(s)}
-          rateLabels={RATES}
-          currentRateLabel={RATES[rate]}
-          onRateSelected={setRate}
-          currentDefinitionLabel="标清"
-          definitionLabels={['标清']}
-        />
+        {controls ? (
+          <controls.DefaultVideoPlayerControlPanel
+            title="第一讲 认识分数"
+            position={Math.trunc(value.position)}
+            duration={Math.trunc(value.duration)}
+            isPlaying={value.isPlaying}
+            isBuffering={value.isBuffering}
+            onPlayOrPause={() => (value.isPlaying ? player.pause() : player.play())}
+            onSeek={(s) => player.seekTo(s)}
+            rateLabels={RATES}
+            currentRateLabel={RATES[rate]}
+            onRateSelected={setRate}
+            currentDefinitionLabel="标清"
+            definitionLabels={['标清']}
+          />
+        ) : null}
       </View>
     </View>
   );

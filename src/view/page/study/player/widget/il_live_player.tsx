@@ -15,15 +15,13 @@ import {
 } from '@/platform/live_player/types';
 import { kBlack, kWhite } from '@/theme/colors';
 import { useModelValue, ValueNotifier } from '@kit/provider/change_notifier';
+import { useLazyModule } from '@kit/utils/lazy_module';
 import { LogUtils } from '@kit/utils/log_utils';
 import { ScreenUtils } from '@kit/utils/screen_utils';
 import { ToastUtils } from '@kit/utils/toast_utils';
 import { showDefaultTipsDialog } from '@kit/widget/dialog/default_tips_dialog';
-import {
-  DefaultVideoPlayerControlPanel,
-  PanelHitBehavior,
-  type DefaultVideoPlayerControlPanelHandle,
-} from '@kit/widget/player/default_video_player_control_panel';
+import type { DefaultVideoPlayerControlPanelHandle } from '@kit/widget/player/player_controls';
+import { playerControlsChunk } from '@kit/widget/player/player_controls_chunk';
 import { imGroupErrorMessages } from '../model/im_group_error_messages';
 import {
   ILPlayError,
@@ -509,6 +507,8 @@ function LivePicture({ state }: { state: ILLivePlayerWidgetState }) {
   const ratio = useModelValue(state.videoAspectRatio, (n) => n.value);
   const playerState = useModelValue(state.playerValueNotifier, (n) => n.value.playerState);
   const panel = useRef<DefaultVideoPlayerControlPanelHandle>(null);
+  // The picture shows at once; the panel comes over it when its code has loaded.
+  const controls = useLazyModule(playerControlsChunk, 'player controls');
   const controller = state.liveController;
   const Picture = controller?.View;
   return (
@@ -518,16 +518,18 @@ function LivePicture({ state }: { state: ILLivePlayerWidgetState }) {
           {Picture ? <Picture style={StyleSheet.absoluteFill} /> : null}
         </View>
       </View>
-      <View style={StyleSheet.absoluteFill}>
-        <DefaultVideoPlayerControlPanel
-          ref={panel}
-          title={state.props.title}
-          isLive
-          isPlaying={playerState === PlayerState.playing}
-          isBuffering={playerState === PlayerState.buffering}
-          hitBehavior={PanelHitBehavior.fullVertical}
-        />
-      </View>
+      {controls ? (
+        <View style={StyleSheet.absoluteFill}>
+          <controls.DefaultVideoPlayerControlPanel
+            ref={panel}
+            title={state.props.title}
+            isLive
+            isPlaying={playerState === PlayerState.playing}
+            isBuffering={playerState === PlayerState.buffering}
+            hitBehavior={controls.PanelHitBehavior.fullVertical}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
