@@ -230,11 +230,7 @@ function add<T>(set: Set<T>, item: T): () => void {
 }
 
 /** The address this player can open: HLS as given, or the stream's HLS for a WebRTC one. */
-export function playableUrl(
-  url: string,
-  type: LivePlayType,
-  options: LiveControllerOptions,
-): string {
+function playableUrl(url: string, type: LivePlayType, options: LiveControllerOptions): string {
   const isWebrtc = type === LivePlayType.webrtc || /^webrtc:\/\//i.test(url);
   if (!isWebrtc && url) return url;
   return options.streamUrl?.hls ?? '';

@@ -19,7 +19,7 @@ export interface HlsTarget {
 }
 
 /** Loads hls.js in its own chunk, the first time a browser without native HLS needs it. */
-export const loadHls = (): Promise<HlsModule> => import('hls.js/light');
+const loadHls = (): Promise<HlsModule> => import('hls.js/light');
 
 /**
  * Points the element at the stream: natively where the browser plays HLS (Safari, phones), else
