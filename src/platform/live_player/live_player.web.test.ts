@@ -1,4 +1,6 @@
-import { attachHls } from './live_player.web';
+import { setVideo } from '@/platform/video';
+import { FakeVideo } from '@/platform/video/fake';
+import { attachHls, platformLiveSource } from './live_player.web';
 
 // hls.js stands in as a class that records what it was asked.
 jest.mock('hls.js/light', () => {
@@ -20,6 +22,9 @@ jest.mock('hls.js/light', () => {
     }
     attachMedia(el: unknown) {
       this.calls.push(['attachMedia', el]);
+    }
+    destroy() {
+      this.calls.push(['destroy']);
     }
   }
   return { __esModule: true, default: Hls, made };
@@ -69,5 +74,84 @@ describe('choosing how the browser plays HLS', () => {
   it('refuses where neither plays', async () => {
     hlsModule.default.supported = false;
     await expect(attachHls(element(''), URL, jest.fn())).rejects.toThrow('此浏览器无法播放直播');
+  });
+});
+
+describe('the browser live player', () => {
+  // The page's <video> element as far as the player reads it.
+  class StubVideoElement {
+    preload = 'none';
+    src = '';
+    constructor(private readonly canPlay: string) {}
+    canPlayType() {
+      return this.canPlay;
+    }
+  }
+  const g = globalThis as { HTMLVideoElement?: unknown };
+  let video: FakeVideo;
+  beforeEach(() => {
+    g.HTMLVideoElement = StubVideoElement;
+    video = new FakeVideo();
+    setVideo(video);
+  });
+  afterEach(() => {
+    delete g.HTMLVideoElement;
+    setVideo(null);
+  });
+
+  function open(canPlay = '') {
+    const handle = platformLiveSource.createPlayer(URL);
+    const inner = video.last!;
+    Object.assign(inner, { element: new StubVideoElement(canPlay) });
+    const told: unknown[] = [];
+    handle.addListener((v) => told.push(v));
+    return { handle, inner, told };
+  }
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('plays natively where the browser can, without hls.js', async () => {
+    const { handle, inner } = open('maybe');
+    const init = handle.initialize();
+    inner.finishInitialize();
+    await init;
+    expect(inner.calls).toEqual(['initialize']);
+    expect(hlsModule.made).toHaveLength(0);
+  });
+
+  it('dispose releases hls.js, the video player and every listener', async () => {
+    const { handle, inner, told } = open();
+    const init = handle.initialize();
+    await flush();
+    inner.finishInitialize();
+    await init;
+    handle.dispose();
+    expect(hlsModule.made[0]!.calls.at(-1)).toEqual(['destroy']);
+    expect(inner.disposed).toBe(true);
+    expect(inner.listenerCount).toBe(0);
+    const before = told.length;
+    inner.emit({ isPlaying: true });
+    expect(told).toHaveLength(before);
+  });
+
+  it('a dispose while hls.js is loading destroys it as soon as it is made', async () => {
+    const { handle, inner } = open();
+    const init = handle.initialize();
+    handle.dispose();
+    await init;
+    expect(hlsModule.made[0]!.calls.at(-1)).toEqual(['destroy']);
+    expect(inner.disposed).toBe(true);
+  });
+
+  it("a fatal hls.js error is the player's error and fails the start", async () => {
+    const { handle, told } = open();
+    const init = handle.initialize();
+    await flush();
+    hlsModule.made[0]!.handlers.get('hlsError')!('hlsError', {
+      fatal: true,
+      details: 'manifestLoadError',
+    });
+    await expect(init).rejects.toThrow('manifestLoadError');
+    expect(handle.value.error).toBe('manifestLoadError');
+    expect(told.at(-1)).toMatchObject({ error: 'manifestLoadError' });
   });
 });
