@@ -174,6 +174,13 @@ describe('the live room in the browser', () => {
     expect(await field(page).inputValue()).toBe('');
     // The name is drawn as a picture, never as its text.
     expect(await page.getByTestId('chat-row').filter({ hasText: '[微笑]' }).count()).toBe(0);
+    // A picture sits in its line of text without making the line taller.
+    const textHeights = await page
+      .getByTestId('chat-row')
+      .evaluateAll((rows) =>
+        rows.map((r) => Math.round(r.lastElementChild!.getBoundingClientRect().height)),
+      );
+    expect(new Set(textHeights).size).toBe(1);
     await saveShot(page, SHOTS, 'chat');
 
     await push('refreshGroupNoSpeaking', { noSpeakingFlag: true });

@@ -1,6 +1,7 @@
 import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -219,5 +220,14 @@ const styles = StyleSheet.create({
   name: { fontSize: 12, color: kTextPrimary, marginRight: 8 },
   time: { fontSize: 12, color: kChatTimeColor },
   text: { fontSize: 15, color: kTextPrimary, marginTop: 4 },
-  emoji: { paddingLeft: 2, paddingTop: 2, paddingRight: 2, width: 24, height: 22 },
+  emoji: {
+    paddingLeft: 2,
+    paddingTop: 2,
+    paddingRight: 2,
+    width: 24,
+    height: 22,
+    // In the browser an inline view stands on the baseline and stretches its line: centre it on
+    // the line, and let it overhang so the line keeps the height of plain text.
+    ...Platform.select({ web: { verticalAlign: 'middle', marginVertical: -3 } as const }),
+  },
 });
