@@ -312,6 +312,13 @@ describe('the study centre in the browser', () => {
     await page.getByTestId('root-study-button').click();
     await page.getByText('登录后可查看更多', { exact: true }).waitFor({ timeout: 20000 });
     expect(await studyTab(page, '学习日历').count()).toBe(0);
+    // The sign-in bar keeps clear of the raised study button, which would cover its text.
+    const bar = await page
+      .getByTestId('root-page-1')
+      .getByText('登录后可查看更多内容')
+      .boundingBox();
+    const button = await page.getByTestId('root-study-button').boundingBox();
+    expect(bar!.y + bar!.height).toBeLessThanOrEqual(button!.y);
     await shot(page, 'signed-out');
   });
 });

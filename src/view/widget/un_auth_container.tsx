@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { DefaultAssetImage } from '@kit/widget/image/default_image';
@@ -23,15 +24,27 @@ const BUTTON_GRADIENT = [
   { offset: 1, color: kUnAuthButtonGradientEnd },
 ] as const;
 
+/**
+ * How far the log-in bar keeps above the bottom edge of its page: the root page's raised button
+ * reaches that far over its pages, and would cover the bar's text.
+ */
+export const UnAuthBarLift = createContext(0);
+
 /** The log-in bar of signed-out screens; hidden while signed in or after its close icon. */
 export function UnAuthBottomBar() {
   const show = useCommonModel((m) => m.showUnAuthWindow && !m.isLogin);
+  const lift = useContext(UnAuthBarLift);
   if (!show) return null;
   return (
     <Pressable
       accessibilityRole="button"
       onPress={openLogin}
-      style={{ height: 52, backgroundColor: kUnAuthBarColor, justifyContent: 'center' }}
+      style={{
+        height: 52,
+        marginBottom: lift,
+        backgroundColor: kUnAuthBarColor,
+        justifyContent: 'center',
+      }}
     >
       <View
         style={{

@@ -12,6 +12,7 @@ import { noteRootEventForStudy, RootEvent } from '@/event/root_event';
 import { AppUtils } from '@/util/app_utils';
 import { CommonModel, useCommonModel } from '@/view_model/common_model';
 import { MessageModel } from '@/view_model/message_model';
+import { UnAuthBarLift } from '@/view/widget/un_auth_container';
 import { kWhite } from '@/theme/colors';
 import { ROOT_BAR_HEIGHT, RootBottomNavBar } from './root_bottom_nav_bar';
 
@@ -19,6 +20,8 @@ export const STUDY_TAB = 1;
 const BUTTON_WIDTH = 62.5;
 const BUTTON_HEIGHT = 63;
 const BUTTON_TOP_GAP = 4;
+/** How far the docked button rises over the pages above the bar. */
+const BUTTON_RISE = (BUTTON_TOP_GAP + BUTTON_HEIGHT) / 2;
 
 /**
  * Shows a page; a move to home or "我的" refreshes the unread counts (the model throttles). The
@@ -85,12 +88,14 @@ export function RootPage() {
     <View style={styles.root}>
       <View style={styles.pages}>
         {/* Each page is built when first shown and then kept, with its scroll and its state. */}
-        <KeepVisitedTabs
-          index={index}
-          tabs={PAGES}
-          swipeable={false}
-          tabTestIdPrefix="root-page-"
-        />
+        <UnAuthBarLift.Provider value={BUTTON_RISE}>
+          <KeepVisitedTabs
+            index={index}
+            tabs={PAGES}
+            swipeable={false}
+            tabTestIdPrefix="root-page-"
+          />
+        </UnAuthBarLift.Provider>
       </View>
       <RootBottomNavBar currentIndex={index} onTap={jumpToRootPage} bottomInset={bottomInset} />
       <Pressable
