@@ -47,14 +47,14 @@ export function chatAutoScrollPadding(
 }
 
 /** Hour and minute of a message; ten digits are seconds (live messages), else milliseconds. */
-export function chatMessageTime(message: ImMessage): string {
+function chatMessageTime(message: ImMessage): string {
   return DateConvertUtil.getDateStrByMillisecond(message.timestamp ?? 0, DateFormat.HOUR_MINUTE);
 }
 
 export type IMUserLookup = (id: number) => IMUserEntity | null | undefined;
 
 /** The member's name when the room knows one, else the chat's nickname. */
-export function chatMessageName(message: ImMessage, lookup?: IMUserLookup): string {
+function chatMessageName(message: ImMessage, lookup?: IMUserLookup): string {
   const id = /^[+-]?\d+$/.test(message.sender) ? Number(message.sender) : null;
   const member = lookup && id !== null ? lookup(id) : null;
   if (member?.userName) return member.userName;
@@ -78,7 +78,8 @@ export function ChatText({ text }: { text: string }) {
   );
 }
 
-const ChatRow = memo(function ChatRow({
+/** One message: name and time over the text, a line above every row but the first. */
+export const ChatRow = memo(function ChatRow({
   message,
   first,
   lookup,

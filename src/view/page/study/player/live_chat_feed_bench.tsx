@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ImMessage } from '@/platform/im/types';
-import { kTextPrimary, kWhite } from '@/theme/colors';
+import { kWhite } from '@/theme/colors';
 import { ValueNotifier, useModelValue } from '@kit/provider/change_notifier';
 import { useOwnedNotifier } from '@kit/widget/use_owned_notifier';
-import { chatMessageName, chatMessageTime, StudyChatChild } from '../study_chat_child';
+import { ChatRow, StudyChatChild } from '../study_chat_child';
 
 const FEED_COUNT = 300;
 const FEED_EVERY_MS = 50;
@@ -66,15 +66,7 @@ function PlainChatList({ chatMessages }: { chatMessages: ValueNotifier<readonly 
       data={messages}
       keyExtractor={(_m, i) => String(i)}
       onContentSizeChange={toEnd}
-      renderItem={({ item }) => (
-        <View style={styles.row}>
-          <View style={styles.head}>
-            <Text style={styles.name}>{chatMessageName(item)}</Text>
-            <Text style={styles.name}>{chatMessageTime(item)}</Text>
-          </View>
-          <Text style={styles.text}>{item.text}</Text>
-        </View>
-      )}
+      renderItem={({ item, index }) => <ChatRow message={item} first={index === 0} />}
     />
   );
 }
@@ -82,8 +74,4 @@ function PlainChatList({ chatMessages }: { chatMessages: ValueNotifier<readonly 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kWhite },
   start: { padding: 12, alignItems: 'center' },
-  row: { paddingHorizontal: 15, paddingVertical: 8 },
-  head: { flexDirection: 'row' },
-  name: { fontSize: 12, color: kTextPrimary, marginRight: 8 },
-  text: { fontSize: 15, color: kTextPrimary, marginTop: 4 },
 });
