@@ -3,3 +3,10 @@
 export { HomePage } from './home_page';
 export { CourseFreeListPage } from '@/view/page/course/course_free_list_page';
 export { CourseGoodListPage } from '@/view/page/course/course_good_list_page';
+// The study centre's course filter takes the catalogue's choice groups from here.
+export { CoursePanelPayTypeChild } from '@/view/page/course/panel/course_panel_pay_type_child';
+export { CoursePanelWhereChild } from '@/view/page/course/panel/course_panel_where_child';
+export {
+  CoursePanelActionEnum,
+  getLectureTypeEnumBySelect,
+} from '@/view/page/course/panel/course_panel_action_enum';

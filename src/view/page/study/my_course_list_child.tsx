@@ -6,6 +6,7 @@ import { useVisibility } from '@kit/mixin/use_visibility';
 import { useModelValue, ValueNotifier } from '@kit/provider/change_notifier';
 import { LogUtils } from '@kit/utils/log_utils';
 import { useThrottle } from '@kit/utils/gesture_utils';
+import { lazyModule, useLazyModule } from '@kit/utils/lazy_module';
 import { DefaultAssetImage } from '@kit/widget/image/default_image';
 import { RefreshList, type RefreshListHandle } from '@kit/widget/refresh/refresh_list';
 import { COURSE_PAGE_SIZE, CourseService } from '@/model/course_service';
@@ -16,12 +17,6 @@ import {
   kStudyFilterPanelFill,
   kStudyFilterTitle,
 } from '@/theme/study_colors';
-import {
-  CoursePanelActionEnum,
-  getLectureTypeEnumBySelect,
-} from '@/view/page/course/panel/course_panel_action_enum';
-import { CoursePanelPayTypeChild } from '@/view/page/course/panel/course_panel_pay_type_child';
-import { CoursePanelWhereChild } from '@/view/page/course/panel/course_panel_where_child';
 import { CourseItemWidget } from '@/view/widget/course_item_widget';
 import { MY_COURSE_DROP_DOWN_IMAGE } from './study_images';
 
@@ -35,8 +30,13 @@ function chargeFlagOfChoice(choice: number): boolean | null {
   return choice === 1 ? false : choice === 2 ? true : null;
 }
 
+// The catalogue's choice groups come with the home chunk (fetched at start-up anyway) instead of
+// a static import, which would move them into the start-up script as code of two chunks.
+const homeChunk = lazyModule(() => import('@/view/page/home/home_routes'));
+
 /** One page of the learner's courses under `filter`. */
-function loadMyCourses(filter: MyCourseFilter, pageNum: number) {
+async function loadMyCourses(filter: MyCourseFilter, pageNum: number) {
+  const { CoursePanelActionEnum, getLectureTypeEnumBySelect } = await homeChunk.load();
   const lectureType = getLectureTypeEnumBySelect({ [CoursePanelActionEnum.where]: filter[0] });
   return CourseService.getMyCourse(chargeFlagOfChoice(filter[1]), lectureType, pageNum);
 }
@@ -179,6 +179,9 @@ function FilterSheet({ rowBox, applied, onSubmit, onCancel }: FilterSheetProps) 
 function FilterPanel({ applied, onSubmit, onCancel }: Omit<FilterSheetProps, 'rowBox'>) {
   const [working, setWorking] = useState<MyCourseFilter>(applied);
   const submit = useThrottle(() => onSubmit([working[0], working[1]]));
+  const choices = useLazyModule(homeChunk, 'the course filter');
+  if (!choices) return null;
+  const { CoursePanelPayTypeChild, CoursePanelWhereChild } = choices;
   return (
     <View testID="my-course-filter-panel" style={styles.panel}>
       <Text style={styles.label}>授课类型</Text>

@@ -11,7 +11,6 @@ import { useOwnedNotifier } from '@kit/widget/use_owned_notifier';
 import { LoadingDataContainer } from '@kit/widget/view_state/view_state_containers';
 import type { MyHomeworkItemEntity } from '@/model/entity/homework/my_homework_item_entity';
 import { HomeworkStatusEnum, homeworkStatusLabels } from '@/model/enum/homework_status_enum';
-import { HomeworkService } from '@/model/homework_service';
 import { kStudyHomeworkTabSelected, kStudyTabUnselected } from '@/theme/study_colors';
 import { CommonModel } from '@/view_model/common_model';
 import { CommonOutlineTabIndicatorPainter } from '@/view/widget/common_tab_indicator_painter';
@@ -45,6 +44,7 @@ const INDICATOR = new CommonOutlineTabIndicatorPainter();
 // The homework lists belong to the question bank's chunk; the study chunk reaches them on first
 // show instead of importing them, which would move that code into the start-up script.
 const tikuChunk = lazyModule(() => import('@/view/page/tiku/tiku_routes'));
+const homework = () => tikuChunk.load().then((m) => m.HomeworkService);
 
 /**
  * Asks, quietly, how much homework is still to do and hands the answer to `onCount`; a failure is
@@ -53,7 +53,8 @@ const tikuChunk = lazyModule(() => import('@/view/page/tiku/tiku_routes'));
  */
 export function refreshHomeworkToDoCount(onCount: (count: number | null) => void): void {
   const token = CommonModel.instance.token;
-  void HomeworkService.getHomeworkToDoCount()
+  void homework()
+    .then((service) => service.getHomeworkToDoCount())
     .catch((e: unknown) => {
       LogUtils.instance.e(e);
       return null;
@@ -78,7 +79,7 @@ export function MyHomeworkChild({ onToDoCountChanged }: MyHomeworkChildProps) {
   const [loaders] = useState(() =>
     HOMEWORK_TAB_STATUSES.map((status) => () => {
       if (onCount.current) refreshHomeworkToDoCount((count) => onCount.current?.(count));
-      return HomeworkService.getUserHomework(status);
+      return homework().then((service) => service.getUserHomework(status));
     }),
   );
 

@@ -16,3 +16,4 @@ export { HomeworkResultPage } from './homework/homework_result_page';
 export { HomeworkListDemoPage } from './homework/homework_list_demo_page';
 export { ResultEntityDemoPage } from './result/result_entity_demo_page';
 export { HomeworkChildItem } from './homework/homework_child_item';
+export { HomeworkService } from '@/model/homework_service';
