@@ -492,3 +492,14 @@ it('tears down in order and leaves no listener', async () => {
   expect(c.listenerCount).toBe(0);
   expect(m.chat.value).toEqual([]);
 });
+
+it('closes the chat connection 3 s after a logout that never answers', async () => {
+  const m = await mount();
+  m.im.hold('logout');
+  await m.unmount();
+  await act(async () => void jest.advanceTimersByTime(2999));
+  expect(m.im.calls.map((c) => c[0])).not.toContain('unInit');
+  await act(async () => void jest.advanceTimersByTime(1));
+  await settle(5);
+  expect(m.im.calls.map((c) => c[0])).toContain('unInit');
+});

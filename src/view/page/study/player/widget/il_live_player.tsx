@@ -42,6 +42,9 @@ export const ilLivePlayerStateText = (s: ILLivePlayerState): string =>
 /** At most one chat text per this many milliseconds. */
 export const CHAT_SEND_INTERVAL_MS = 2000;
 
+/** How long the tear-down waits for the chat logout before closing the connection anyway. */
+const LOGOUT_LIMIT_MS = 3000;
+
 const IM_LOG_LEVEL = 3;
 const JOIN_MESSAGE = 'app joinGroup';
 const LIVE_PLAY_CONFIG = {
@@ -198,11 +201,18 @@ export class ILLivePlayerWidgetState {
     deps.im.clearMessageListener();
     props.chatMessages.value = [];
     void (async () => {
+      // A logout that never answers must not keep the connection open.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const limit = new Promise<null>((resolve) => {
+        timer = setTimeout(() => resolve(null), LOGOUT_LIMIT_MS);
+      });
       try {
-        const res = await deps.im.logout();
-        if (res.code !== 0) void ToastUtils.showTextInDebug(`IM登出失败${res.desc}`);
+        const res = await Promise.race([deps.im.logout(), limit]);
+        if (res && res.code !== 0) void ToastUtils.showTextInDebug(`IM登出失败${res.desc}`);
       } catch (e) {
         logError(e);
+      } finally {
+        clearTimeout(timer);
       }
       await deps.im.unInit();
     })().catch(logError);
