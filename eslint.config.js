@@ -9,7 +9,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'bench/out/*', 'bench/baseline/dist/*', 'coverage/*'],
+    // demo-server/assets holds media: its MPEG-TS segments end in .ts.
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'bench/out/*',
+      'bench/baseline/dist/*',
+      'coverage/*',
+      'demo-server/assets/*',
+    ],
   },
   {
     // The @kit/ and @/ path aliases resolve through tsconfig.json.
