@@ -8,7 +8,7 @@ export type {
   LiveNetStatus,
   LivePlayerEvent,
 } from './types';
-export { LivePlayType, PlayerState } from './types';
+export { LIVE_EVENT, LivePlayType, PlayerState } from './types';
 
 let factory: ((options: LiveControllerOptions) => LiveController) | null = null;
 

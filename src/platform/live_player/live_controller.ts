@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { VideoPlayerHandle, VideoSurfaceProps, VideoValue } from '@/platform/video';
 import {
+  LIVE_EVENT,
   LivePlayType,
   PlayerState,
   type LiveController,
@@ -18,13 +19,6 @@ export interface LiveVideoSource {
   /** The picture's size once the platform knows it. */
   videoSize(player: VideoPlayerHandle): { width: number; height: number } | null;
 }
-
-/** The SDK's codes that the live view reads. */
-export const LIVE_EVENT = {
-  firstFrame: 2003,
-  playing: 2004,
-  disconnected: -2301,
-} as const;
 
 const DEFAULT_RETRY_COUNT = 3;
 const DEFAULT_RETRY_INTERVAL_S = 3;

@@ -14,6 +14,13 @@ export enum PlayerState {
 /** An SDK-style event: "event" holds the code (2003 first frame, 2004 playing, -2301 lost). */
 export type LivePlayerEvent = { event: number } & Record<string, unknown>;
 
+/** The SDK's codes that the live view reads. */
+export const LIVE_EVENT = {
+  firstFrame: 2003,
+  playing: 2004,
+  disconnected: -2301,
+} as const;
+
 /** Network status, among it "VIDEO_WIDTH" and "VIDEO_HEIGHT" once the picture is known. */
 export type LiveNetStatus = Record<string, unknown>;
 

@@ -5,7 +5,7 @@ import type { LiveHistoryChatMessageEntity } from '@/model/entity/live/live_hist
 import type { StreamUrl } from '@/model/entity/live/live_room_play_entity';
 import { createImClient } from '@/platform/im';
 import type { ImClient, ImGroupListener, ImMessage } from '@/platform/im/types';
-import { createLiveController } from '@/platform/live_player';
+import { createLiveController, LIVE_EVENT } from '@/platform/live_player';
 import {
   LivePlayType,
   PlayerState,
@@ -408,7 +408,7 @@ export class ILLivePlayerWidgetState {
     if (!this.mounted) return;
     log(['live player event', e]);
     const code = e.event;
-    if (code === 2003 || code === 2004) {
+    if (code === LIVE_EVENT.firstFrame || code === LIVE_EVENT.playing) {
       if (this.liveStatus.value === ILLivePlayerState.stop) return;
       this.playerValueNotifier.value = this.playerValueNotifier.value.copyWith({
         playerState: PlayerState.playing,
@@ -416,8 +416,14 @@ export class ILLivePlayerWidgetState {
     } else if (code === -2306) {
       const text = typeof e.EVT_MSG === 'string' && e.EVT_MSG ? e.EVT_MSG : '获取播放文件信息失败';
       void showDefaultTipsDialog(`${text}(${code})`);
-    } else if (code === -2301 && this.liveStatus.value !== ILLivePlayerState.stop) {
-      this.throwErrorToContainer('网络断连，且经多次重连亦不能恢复，更多重试请自行重启播放', -2301);
+    } else if (
+      code === LIVE_EVENT.disconnected &&
+      this.liveStatus.value !== ILLivePlayerState.stop
+    ) {
+      this.throwErrorToContainer(
+        '网络断连，且经多次重连亦不能恢复，更多重试请自行重启播放',
+        LIVE_EVENT.disconnected,
+      );
     }
   }
 
