@@ -7,7 +7,7 @@ import { ChatEvent } from '@/event/chat_event';
 import { IMUserEntity } from '@/model/entity/live/im_user_entity';
 import type { ImMessage } from '@/platform/im/types';
 import { installAppFakes, settle, type AppFakes } from '@/testing';
-import { chatAutoScrollPadding, StudyChatChild } from './study_chat_child';
+import { chatAutoScrollPadding, chatFollowsAfterScroll, StudyChatChild } from './study_chat_child';
 
 // 2026-03-02 09:05 local time, as the chat service (seconds) and the history (milliseconds) give it.
 const NINE_FIVE_MS = new Date(2026, 2, 2, 9, 5, 30).getTime();
@@ -100,13 +100,22 @@ describe('StudyChatChild', () => {
   });
 
   it.each([
-    ['at the end: follows', 2, false, 0, 0],
-    ['scrolled up: stays', 2, false, 300, null],
-    ['typing while scrolled up: past the end', 2, true, 300, 100],
-    ['typing at the end: to the end', 2, true, 0, 0],
-    ['one message: never moves', 1, true, 0, null],
-  ])('auto-scroll %s', (_case, count, keyboard, after, padding) => {
-    expect(chatAutoScrollPadding(count, keyboard, after)).toBe(padding);
+    ['at the end: follows', 2, false, true, 0],
+    ['scrolled up: stays', 2, false, false, null],
+    ['typing while scrolled up: past the end', 2, true, false, 100],
+    ['typing at the end: to the end', 2, true, true, 0],
+    ['one message: never moves', 1, true, true, null],
+  ])('auto-scroll %s', (_case, count, keyboard, following, padding) => {
+    expect(chatAutoScrollPadding(count, keyboard, following)).toBe(padding);
+  });
+
+  it.each([
+    ['reaching the end', false, 500, 0, 0, true],
+    ['moving up', true, 200, 500, 300, false],
+    ['a jump landing short of unmeasured rows', true, 500, 400, 80, true],
+    ['moving down short of the end', false, 300, 200, 200, false],
+  ])('follows the end after %s', (_case, before, offset, last, after, follows) => {
+    expect(chatFollowsAfterScroll(before, offset, last, after)).toBe(follows);
   });
 
   it('follows new messages at the end and stays where the learner scrolled up to', async () => {

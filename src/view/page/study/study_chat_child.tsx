@@ -32,18 +32,32 @@ const KEYBOARD_PADDING = 100;
 
 /**
  * Where the list jumps after its messages or the keyboard changed: to its end (plus the returned
- * padding) while the learner is at the end or typing, nowhere (null) while they read older
- * messages with the keyboard down. A single message never moves the list.
+ * padding) while the list follows the end or the learner types, nowhere (null) while they read
+ * older messages with the keyboard down. A single message never moves the list.
  */
 export function chatAutoScrollPadding(
   count: number,
   keyboardVisible: boolean,
-  extentAfter: number,
+  following: boolean,
 ): number | null {
   if (count <= 1) return null;
-  const atEnd = extentAfter <= AT_END_SLACK;
-  if (!keyboardVisible && !atEnd) return null;
-  return keyboardVisible && !atEnd ? KEYBOARD_PADDING : 0;
+  if (!keyboardVisible && !following) return null;
+  return keyboardVisible && !following ? KEYBOARD_PADDING : 0;
+}
+
+/**
+ * Whether the list follows the end after a scroll event: yes at the end, no once the learner
+ * moved up. A scroll downwards short of the end keeps the last answer, so a jump that landed short
+ * of rows not yet measured is not taken for the learner leaving the end.
+ */
+export function chatFollowsAfterScroll(
+  following: boolean,
+  offset: number,
+  lastOffset: number,
+  extentAfter: number,
+): boolean {
+  if (extentAfter <= AT_END_SLACK) return true;
+  return offset < lastOffset ? false : following;
 }
 
 /** Hour and minute of a message; ten digits are seconds (live messages), else milliseconds. */
@@ -124,8 +138,9 @@ export function StudyChatChild({
   const messages = useModelValue(chatMessages, (n) => n.value);
   const keyboardVisible = useKeyboardVisible();
   const [scroll] = useState(() => new ListScrollController());
-  // How far the list reaches below the screen as of the last scroll; 0 = the end shows.
-  const extentAfter = useRef(0);
+  // Whether new rows take the list to its end, and the offset of the last scroll event.
+  const following = useRef(true);
+  const lastOffset = useRef(0);
   // The jump that the last change asked for, done again once the new rows are measured.
   const pendingJump = useRef<number | null>(null);
 
@@ -143,7 +158,7 @@ export function StudyChatChild({
   }, [jump]);
 
   useEffect(() => {
-    const padding = chatAutoScrollPadding(messages.length, keyboardVisible, extentAfter.current);
+    const padding = chatAutoScrollPadding(messages.length, keyboardVisible, following.current);
     pendingJump.current = padding;
     if (padding === null) return;
     const frame = requestAnimationFrame(() => jump(padding));
@@ -152,10 +167,17 @@ export function StudyChatChild({
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const after = Math.max(0, contentSize.height - contentOffset.y - layoutMeasurement.height);
-    extentAfter.current = after;
+    const offset = contentOffset.y;
+    const after = Math.max(0, contentSize.height - offset - layoutMeasurement.height);
+    following.current = chatFollowsAfterScroll(
+      following.current,
+      offset,
+      lastOffset.current,
+      after,
+    );
+    lastOffset.current = offset;
     // The learner moved away from the end: an earlier jump is not repeated.
-    if (after > AT_END_SLACK) pendingJump.current = null;
+    if (!following.current) pendingJump.current = null;
   }, []);
 
   const onLayout = useCallback(
