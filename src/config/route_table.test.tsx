@@ -101,11 +101,13 @@ describe('getPageChild', () => {
     'my/accountCancellation/sign',
     'my/message',
     'my/resetPassword',
+    'course/search',
+    'guide/oneMinuteGuidePage',
   ])('%j is in the table', (name) => {
     expect(isValidElement(getPageChild(name))).toBe(true);
   });
 
-  it.each(['App/splash', 'app/splash/', '', 'course/search', 'nope'])(
+  it.each(['App/splash', 'app/splash/', '', 'course/search/', 'nope'])(
     '%j is not in the table',
     (name) => {
       expect(() => getPageChild(name)).toThrow(UNKNOWN_PAGE_MESSAGE);

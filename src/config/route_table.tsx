@@ -2,6 +2,7 @@ import { isValidElement, Suspense, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { PageParams } from '@kit/core/app_kit';
+import { CoursePayStatus } from '@/model/enum/course_pay_status';
 import { MessageTypeEnum } from '@/model/enum/message_type_enum';
 import { RenderErrorBoundary } from '@/starter/render_error_boundary';
 import { SplashPage } from '@/starter/splash_page';
@@ -55,6 +56,10 @@ const CoursePage = lazyPage(PAGE_CHUNKS.course, 'CoursePage');
 const CourseFreeListPage = lazyPage(PAGE_CHUNKS.home, 'CourseFreeListPage');
 const CourseGoodListPage = lazyPage(PAGE_CHUNKS.home, 'CourseGoodListPage');
 const StudyPDFPage = lazyPage(PAGE_CHUNKS.study, 'StudyPDFPage');
+const StudyLivePage = lazyPage(PAGE_CHUNKS.study, 'StudyLivePage');
+const StudyRecordPage = lazyPage(PAGE_CHUNKS.study, 'StudyRecordPage');
+const CourseSearchPage = lazyPage(PAGE_CHUNKS.course, 'CourseSearchPage');
+const OneMinuteGuidePage = lazyPage(PAGE_CHUNKS.guide, 'OneMinuteGuidePage');
 
 /** A page without parameters: one shared element, the map ignored. */
 const constant = (element: ReactNode): Build => {
@@ -64,9 +69,7 @@ const constant = (element: ReactNode): Build => {
 // Pages read their keys with the readers of ./route_params inside `build`, so a wrongly typed
 // parameter throws here and the push fails before the stack changes. One row per page that the
 // app has, compared in order by exact text; a catalogued name without a row fails like an
-// unknown one. A page of a lazy chunk keeps its reading here, synchronous:
-//   [Routes.studyLive, (p) => <StudyLivePage periodId={readInt(p, 'periodId')} … />],
-// with `const StudyLivePage = lazyPage(PAGE_CHUNKS.study, 'StudyLivePage')`.
+// unknown one. A page of a lazy chunk keeps its reading here, synchronous.
 const ROUTES: readonly (readonly [RouteName, Build])[] = [
   [Routes.splash, constant(<SplashPage />)],
   [Routes.root, constant(<RootPage />)],
@@ -87,6 +90,25 @@ const ROUTES: readonly (readonly [RouteName, Build])[] = [
     Routes.studyPdf,
     (p) => <StudyPDFPage periodId={readInt(p, 'periodId')} title={readStr(p, 'title')} />,
   ],
+  [
+    Routes.studyLive,
+    (p) => <StudyLivePage periodId={readInt(p, 'periodId')} title={readStr(p, 'title')} />,
+  ],
+  [
+    Routes.studyRecord,
+    (p) => (
+      <StudyRecordPage
+        periodId={readInt(p, 'periodId')}
+        title={readStr(p, 'title')}
+        fromPlayBack={readBool(p, 'fromPlayBack')}
+        payStatus={readEnum(p, 'payStatus', CoursePayStatus)}
+        hasPassFlag={readBool(p, 'hasPassFlag')}
+        courseId={readInt(p, 'courseId')}
+      />
+    ),
+  ],
+  [Routes.courseSearch, constant(<CourseSearchPage />)],
+  [Routes.oneMinuteGuide, constant(<OneMinuteGuidePage />)],
   [Routes.setting, constant(<MySettingPage />)],
   [Routes.accountCancellation, constant(<AccountCancellationPage />)],
   [Routes.accountCancellationSign, constant(<AccountCancellationSignPage />)],

@@ -2,4 +2,6 @@
 // first opens. A page joins by an export here and a row in the route table.
 export { StudyPage } from './study_page';
 export { StudyPDFPage } from './study_pdf_page';
+export { StudyLivePage } from './study_live_page';
+export { StudyRecordPage } from './study_record_page';
 export { LivePlayerDemoPage } from './player/live_player_demo_page';
