@@ -23,6 +23,8 @@ import { FakePreferences } from '@/platform/preferences/fake';
 import { setSecretStore } from '@/platform/secret_store';
 import { FakeSecretStore } from '@/platform/secret_store/fake';
 import type { FakeToast } from '@/platform/toast/fake';
+import { setVodControllerFactory } from '@/platform/vod_player';
+import { FakeVodPlayer } from '@/platform/vod_player/fake';
 import { CommonModel } from '@/view_model/common_model';
 import { MessageModel } from '@/view_model/message_model';
 import { SeriesModel } from '@/view_model/series_model';
@@ -51,6 +53,8 @@ export interface AppFakes {
   im: FakeIm;
   /** The live players (`livePlayer.last` is the controller of the live view on screen). */
   livePlayer: FakeLivePlayer;
+  /** The recorded-lesson players (`vodPlayer.last` is the controller of the player on screen). */
+  vodPlayer: FakeVodPlayer;
 }
 
 export interface AppFakesOptions {
@@ -66,7 +70,7 @@ export interface AppFakesOptions {
  * Fresh fakes and fresh singletons: the API client and its fake server (the home page's requests
  * answered with empty lists), the session, the unread counts, the series, the event bus, the
  * network option, the log viewer and its records, overlays, storage, the secret store and the
- * platform services (the live room's chat and player among them). No router is installed
+ * platform services (the live room's chat and player and the recorded-lesson player among them). No router is installed
  * afterwards: open one with `installTestRouter` or the whole app with `openApp`.
  */
 export function installAppFakes(options: AppFakesOptions = {}): AppFakes {
@@ -84,6 +88,7 @@ export function installAppFakes(options: AppFakesOptions = {}): AppFakes {
     keyboard: new FakeKeyboard(),
     im: new FakeIm(),
     livePlayer: new FakeLivePlayer(),
+    vodPlayer: new FakeVodPlayer(),
   };
   setPreferences(fakes.prefs);
   setSecretStore(fakes.secrets);
@@ -93,6 +98,7 @@ export function installAppFakes(options: AppFakesOptions = {}): AppFakes {
   setKeyboard(fakes.keyboard);
   setImClientFactory(fakes.im.create);
   setLiveControllerFactory(fakes.livePlayer.create);
+  setVodControllerFactory(fakes.vodPlayer.create);
 
   CommonModel.resetForTests();
   MessageModel.resetForTests(options.now);
