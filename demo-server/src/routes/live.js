@@ -20,17 +20,22 @@
 //        another member's text; timestamp in seconds, sender = the uid as text
 //     {type: "custom", groupId, text}   the school's notice: text = JSON {"type", "value"}
 //     {type: "kicked"}                  the same user logged in elsewhere, or was kicked off
+//
+// Each room has members (the school's view of them: role, class, mute and kick flags), a notice,
+// the teachers' streaming flag, the running sign-in and the answers to sign-ins and attendance
+// checks, which the controls read back.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { WebSocketServer } = require('ws');
 
 const { DemoError, CODES } = require('../envelope');
-const { int, str, isObject, page, pageRecord } = require('../params');
+const { int, str, field, isObject, page, pageRecord } = require('../params');
 const { createRandom } = require('../random');
 const { liveStreamUrl } = require('../live_stream');
 const { palettePng } = require('../../tools/palette_png');
-const { LIVE } = require('./course');
+const { userByMobile } = require('./00_session');
+const { LIVE, MEMBER_UID } = require('./course');
 const { lessonOf, requireOpen } = require('./study');
 const { sendRange, serveFiles } = require('./video');
 
@@ -56,6 +61,25 @@ const WINDOW = 5;
 const EMOJI_COUNT = 142;
 const SIGN_SECONDS = 7 * 24 * 3600;
 const TEACHER_UID = 9001;
+/** Seconds to sign in when the push names none, as the app counts them. */
+const SIGN_IN_SECONDS = 15;
+/** A tap at the end of the countdown still counts: the push and the answer take their time. */
+const SIGN_IN_GRACE_MS = 2000;
+const ROLE = { learner: 0, teacher: 1, classOnly: 3 };
+const OWN_CLASS = 3101;
+const OTHER_CLASS = 3102;
+/** The room's members besides the teacher: [uid, userName, userRole, classId, noSpeakingFlag]. */
+const CLASSMATES = [
+  [MEMBER_UID, '周雨桐', ROLE.learner, OWN_CLASS, false],
+  [10001, '林晓舟', ROLE.learner, OWN_CLASS, false],
+  [10088, '陈同学', ROLE.learner, OWN_CLASS, false],
+  [10061, '吴思远', ROLE.learner, OWN_CLASS, true],
+  [10062, '郑可欣', ROLE.classOnly, OTHER_CLASS, false],
+  [10063, '王一鸣', ROLE.classOnly, OWN_CLASS, false],
+];
+const noticeOf = (periodName, teacherName) =>
+  `<p>欢迎来到《${periodName}》直播间！主讲：${teacherName}。` +
+  '请文明发言，讲义可在<a href="https://www.example.com/">课程资料</a>中下载。</p>';
 
 /** The chat service's codes, with the texts it answers them with. */
 const IM = {
@@ -98,11 +122,24 @@ function roomOf(ctx, own, periodId, { required = true } = {}) {
     endDate: lesson.endDate ?? null,
     createDate: now - 3 * 24 * 3600 * 1000,
     pushFlag: lesson.periodLiveStatus === LIVE.living,
+    noticeMessage: noticeOf(lesson.periodName, course.teacherName),
     muted: false,
     members: new Set(), // connections that joined
+    people: new Map(), // uid -> the member as the school sees them
+    signIn: null, // the latest sign-in: { signId, closesAt }
+    signedIn: new Set(), // "uid:signId"
     history: [], // oldest first
   };
   own.rooms.set(periodId, room);
+  addPerson(room, {
+    uid: TEACHER_UID,
+    userName: course.teacherName,
+    userRole: ROLE.teacher,
+    classId: null,
+  });
+  for (const [uid, userName, userRole, classId, noSpeakingFlag] of CLASSMATES) {
+    addPerson(room, { uid, userName, userRole, classId, noSpeakingFlag });
+  }
   const opening = [
     [10, TEACHER_UID, course.teacherName, '同学们好，上课前请先预习本讲的讲义。'],
     [6, 10001, '林晓舟', '老师好[微笑]'],
@@ -114,7 +151,41 @@ function roomOf(ctx, own, periodId, { required = true } = {}) {
   return room;
 }
 
+function addPerson(
+  room,
+  { uid, userName, userRole = ROLE.learner, classId = OWN_CLASS, ...flags },
+) {
+  const person = {
+    uid,
+    userName,
+    userRole,
+    phoneNum: `139****${String(uid).slice(-4)}`,
+    noSpeakingFlag: false,
+    kickOutFlag: false,
+    classId,
+    ...flags,
+  };
+  room.people.set(uid, person);
+  return person;
+}
+
+/** The member in the reply's key order; the made-up ones are always online, users while connected. */
+function imUser(ctx, room, p) {
+  const isUser = ctx.state.session.users.some((u) => u.uid === p.uid);
+  return {
+    uid: p.uid,
+    userName: p.userName,
+    userRole: p.userRole,
+    phoneNum: p.phoneNum,
+    noSpeakingFlag: p.noSpeakingFlag,
+    onlineFlag: !isUser || [...room.members].some((c) => c.userId === String(p.uid)),
+    kickOutFlag: p.kickOutFlag,
+    classId: p.classId,
+  };
+}
+
 function addMessage(own, room, { uid, userName, text, at }) {
+  const person = room.people.get(uid);
   const message = {
     id: own.nextMessageId++,
     uid,
@@ -122,8 +193,8 @@ function addMessage(own, room, { uid, userName, text, at }) {
     userName,
     msg: text,
     createDate: at,
-    userRole: uid === TEACHER_UID ? 1 : 0,
-    classId: null,
+    userRole: person?.userRole ?? ROLE.learner,
+    classId: person?.classId ?? null,
     random: own.rnd.int(100000000, 2147483647),
   };
   room.history.push(message);
@@ -215,7 +286,13 @@ function livePlaylist(now) {
 
 function seed() {
   // Its own sequence, so that the modules seeded after this one keep their data.
-  return { rooms: new Map(), nextMessageId: 880001, rnd: createRandom(7402) };
+  return {
+    rooms: new Map(),
+    nextMessageId: 880001,
+    rnd: createRandom(7402),
+    signIns: [], // accepted sign-ins in arrival order: { uid, periodId, signId, at }
+    testings: [], // attendance answers in arrival order: { uid, periodId, watchFlag, at }
+  };
 }
 
 function register(api) {
@@ -335,8 +412,13 @@ function register(api) {
     return { user, room };
   };
 
+  /** The learner's own member entry, made when they first come in. */
+  const personOf = (room, user) =>
+    room.people.get(user.uid) ?? addPerson(room, { uid: user.uid, userName: user.userName });
+
   api.post('/im-api/im/join-group', (ctx, own) => {
     const { user, room } = learnersRoom(ctx, own);
+    if (personOf(room, user).kickOutFlag) throw new DemoError(CODES.badParam, '您已被踢出直播间');
     const expireAt = Math.floor(ctx.now() / 1000) + SIGN_SECONDS;
     return {
       groupId: room.groupId,
@@ -356,9 +438,7 @@ function register(api) {
     const { room } = learnersRoom(ctx, own);
     return {
       id: `room-${room.periodId}`,
-      noticeMessage:
-        `<p>欢迎来到《${room.periodName}》直播间！主讲：${room.teacherName}。` +
-        '请文明发言，讲义可在<a href="https://www.example.com/">课程资料</a>中下载。</p>',
+      noticeMessage: room.noticeMessage,
       createDate: room.createDate,
       roomTeacherList: [
         {
@@ -375,6 +455,48 @@ function register(api) {
     const { room } = learnersRoom(ctx, own);
     const paging = page(ctx.query, { current: 'pageNum', size: 'pageSize' });
     return pageRecord([...room.history].reverse(), paging);
+  });
+
+  api.get('/im-api/group/user-online-list', (ctx, own) => {
+    const { user, room } = learnersRoom(ctx, own);
+    personOf(room, user);
+    const people = [...room.people.values()].map((p) => imUser(ctx, room, p));
+    return {
+      teacherList: people.filter((p) => p.userRole === ROLE.teacher),
+      userList: people.filter((p) => p.userRole !== ROLE.teacher),
+    };
+  });
+
+  // An unknown member answers none, as the app expects of someone who has left.
+  api.get('/im-api/group/user-info', (ctx, own) => {
+    const { room } = learnersRoom(ctx, own);
+    const person = room.people.get(int(ctx.query, 'uid', { label: '用户ID' }));
+    return person ? imUser(ctx, room, person) : null;
+  });
+
+  // Only the latest sign-in counts, and only until its time is up.
+  api.post('/period/sign-in-period', (ctx, own) => {
+    const { user, room } = learnersRoom(ctx, own);
+    const signId = field(ctx.body, 'signId', 'int', '签到ID', { required: true });
+    const running = room.signIn;
+    if (!running || ctx.now() > running.closesAt) {
+      throw new DemoError(CODES.badParam, '当前没有进行中的签到');
+    }
+    if (signId !== running.signId)
+      throw new DemoError(CODES.badParam, '该签到已失效，请参加最新的签到');
+    const key = `${user.uid}:${signId}`;
+    if (!room.signedIn.has(key)) {
+      room.signedIn.add(key);
+      own.signIns.push({ uid: user.uid, periodId: room.periodId, signId, at: ctx.now() });
+    }
+    return null;
+  });
+
+  api.post('/period/testing-report', (ctx, own) => {
+    const { user, room } = learnersRoom(ctx, own);
+    const watchFlag = field(ctx.body, 'watchFlag', 'flag', '观看状态', { required: true });
+    own.testings.push({ uid: user.uid, periodId: room.periodId, watchFlag, at: ctx.now() });
+    return null;
   });
 
   // The live stream's "hls": /demo/live/<periodId>/index.m3u8 and its segments <n>.ts.
@@ -421,6 +543,11 @@ function register(api) {
     if (type === 'finishPeriod') room.pushFlag = false;
     if (type === 'refreshGroupNoSpeaking')
       room.muted = isObject(value) && value.noSpeakingFlag === true;
+    if (type === 'pushSignIn') {
+      const signId = field(value, 'signId', 'int', 'signId', { required: true });
+      const seconds = field(value, 'submitDeadline', 'int', 'submitDeadline') ?? SIGN_IN_SECONDS;
+      room.signIn = { signId, closesAt: ctx.now() + seconds * 1000 + SIGN_IN_GRACE_MS };
+    }
     const text = JSON.stringify(value === undefined ? { type } : { type, value });
     const delivered = broadcast(room, { type: 'custom', groupId: room.groupId, text });
     return { groupId: room.groupId, text, delivered };
@@ -430,9 +557,11 @@ function register(api) {
   api.control('POST', '/live/say', (ctx, own) => {
     const room = roomOf(ctx, own, int(ctx.body, 'periodId', { label: 'periodId' }));
     const uid = int(ctx.body, 'uid', { label: 'uid' });
+    const member = room.people.get(uid);
     const message = addMessage(own, room, {
       uid,
-      userName: str(ctx.body, 'userName', { label: 'userName' }),
+      userName:
+        str(ctx.body, 'userName', { label: 'userName', required: !member }) ?? member.userName,
       text: typeof ctx.body.text === 'string' ? ctx.body.text : str(ctx.body, 'text'),
       at: ctx.now(),
     });
@@ -440,6 +569,64 @@ function register(api) {
     broadcast(room, { type: 'message', ...pushed }, (c) => c.userId === String(uid));
     return message;
   });
+
+  // The room as the school sets it: whether the teacher streams, and its notice (null: none).
+  api.control('POST', '/live/room', (ctx, own) => {
+    const room = roomOf(ctx, own, int(ctx.body, 'periodId', { label: 'periodId' }));
+    const pushFlag = field(ctx.body, 'pushFlag', 'flag', 'pushFlag');
+    if (pushFlag !== null) room.pushFlag = pushFlag;
+    if (isObject(ctx.body) && 'noticeMessage' in ctx.body) {
+      room.noticeMessage = field(ctx.body, 'noticeMessage', 'text', 'noticeMessage');
+    }
+    return { periodId: room.periodId, pushFlag: room.pushFlag, noticeMessage: room.noticeMessage };
+  });
+
+  // A member as the school sets them; an unknown uid joins the room (userName, else the user's).
+  api.control('POST', '/live/member', (ctx, own) => {
+    const { body } = ctx;
+    const room = roomOf(ctx, own, int(body, 'periodId', { label: 'periodId' }));
+    const uid = int(body, 'uid', { label: 'uid' });
+    const person =
+      room.people.get(uid) ??
+      addPerson(room, {
+        uid,
+        userName:
+          str(body, 'userName', { required: false }) ??
+          ctx.state.session.users.find((u) => u.uid === uid)?.userName ??
+          `学员${uid}`,
+      });
+    for (const key of ['noSpeakingFlag', 'kickOutFlag']) {
+      const v = field(body, key, 'flag', key);
+      if (v !== null) person[key] = v;
+    }
+    const role = field(body, 'userRole', 'int', 'userRole');
+    if (role !== null) person.userRole = role;
+    if (isObject(body) && 'classId' in body) {
+      const { classId } = body;
+      if (classId !== null && typeof classId !== 'number' && typeof classId !== 'string') {
+        throw new DemoError(CODES.badParam, '参数格式错误：classId');
+      }
+      person.classId = classId;
+    }
+    return imUser(ctx, room, person);
+  });
+
+  /** What a control keeps, for one learner (`?mobile=`) and one lesson (`?periodId=`), or all. */
+  const recorded = (ctx, list) => {
+    const mobile = str(ctx.query, 'mobile', { required: false });
+    const periodId = int(ctx.query, 'periodId', { required: false });
+    let uid;
+    if (mobile !== undefined) {
+      uid = userByMobile(ctx.state, mobile)?.uid;
+      if (uid === undefined) throw new DemoError(CODES.notFound, '用户不存在');
+    }
+    return list.filter(
+      (r) =>
+        (uid === undefined || r.uid === uid) && (periodId === undefined || r.periodId === periodId),
+    );
+  };
+  api.control('GET', '/live/sign-ins', (ctx, own) => recorded(ctx, own.signIns));
+  api.control('GET', '/live/testings', (ctx, own) => recorded(ctx, own.testings));
 
   // The user logged in on another device: every session of theirs is told so.
   api.control('POST', '/live/kickOffline', (ctx) => {

@@ -349,3 +349,207 @@ describe('live stream and media', () => {
     expect(pictures.size).toBe(142);
   });
 });
+
+describe('members, sign-ins and attendance', () => {
+  const LEARNER = 10002; // 13900139000, whose course 1001 is open
+  const learner = () => issueToken(server.demo.state, LEARNER);
+  const get = (path, token) => call(`/api${path}`, { token });
+  const post = (path, body, token) => call(`/api${path}`, { body, token });
+  const members = async (token) =>
+    (await get(`/im-api/group/user-online-list?periodId=${LIVE_LESSON}`, token)).result;
+  const member = (body) =>
+    call('/__demo/live/member', { body: { periodId: LIVE_LESSON, ...body } });
+
+  it('lists the teacher apart from the learners, each with the flags the room filters by', async () => {
+    const token = learner();
+    const { teacherList, userList } = await members(token);
+    expect(teacherList.map((m) => [m.uid, m.userRole])).toEqual([[9001, 1]]);
+    expect(Object.keys(userList[0])).toEqual([
+      'uid',
+      'userName',
+      'userRole',
+      'phoneNum',
+      'noSpeakingFlag',
+      'onlineFlag',
+      'kickOutFlag',
+      'classId',
+    ]);
+    const byUid = Object.fromEntries(userList.map((m) => [m.uid, m]));
+    const own = byUid[LEARNER];
+    expect(own).toMatchObject({ userName: '周雨桐', noSpeakingFlag: false, kickOutFlag: false });
+    expect(own.onlineFlag).toBe(false); // not connected
+    const muted = userList.filter((m) => m.noSpeakingFlag);
+    expect(muted.map((m) => m.userRole)).toEqual([0]);
+    const classOnly = userList.filter((m) => m.userRole === 3);
+    expect(classOnly.map((m) => m.classId === own.classId).sort()).toEqual([false, true]);
+
+    // A learner seen for the first time joins the list.
+    const newcomer = signIn(91101);
+    const again = await members(newcomer);
+    expect(again.userList.map((m) => m.uid)).toEqual([...userList.map((m) => m.uid), 91101]);
+  });
+
+  it('answers one member as the school set them, none for a stranger', async () => {
+    const token = learner();
+    const info = async (uid) =>
+      (await get(`/im-api/group/user-info?periodId=${LIVE_LESSON}&uid=${uid}`, token)).result;
+    expect(await info(9001)).toMatchObject({ uid: 9001, userRole: 1, onlineFlag: true });
+    expect(await info(123)).toBeNull();
+
+    const set = await member({ uid: LEARNER, kickOutFlag: true, classId: '3101', userRole: 3 });
+    expect(set.result).toMatchObject({ kickOutFlag: true, classId: '3101', userRole: 3 });
+    expect(await info(LEARNER)).toEqual(set.result);
+    await member({ uid: LEARNER, classId: null });
+    expect((await info(LEARNER)).classId).toBeNull();
+    expect((await member({ uid: 91201 })).result).toMatchObject({ userName: '学员91201' });
+    expect(await info(91201)).toMatchObject({ uid: 91201, noSpeakingFlag: false });
+  });
+
+  it.each([
+    ['no token', '/im-api/group/user-online-list?periodId=20103', false, -1, '请先登录'],
+    ['no lesson', '/im-api/group/user-online-list', true, 0, '缺少参数：课时ID'],
+    ['no member', '/im-api/group/user-info?periodId=20103', true, 0, '缺少参数：用户ID'],
+    [
+      'a lesson not live',
+      '/im-api/group/user-info?periodId=20107&uid=1',
+      true,
+      404,
+      '该课时不是直播课',
+    ],
+  ])('refuses the member calls for %s', async (_, path, withToken, code, message) => {
+    expect(await get(path, withToken ? learner() : undefined)).toMatchObject({ code, message });
+  });
+
+  it.each([
+    [{ uid: LEARNER, kickOutFlag: 'yes' }, '参数格式错误：kickOutFlag'],
+    [{ uid: LEARNER, classId: [1] }, '参数格式错误：classId'],
+    [{ uid: LEARNER, userRole: 1.5 }, '参数格式错误：userRole'],
+    [{}, '缺少参数：uid'],
+  ])('refuses the member control %j', async (body, message) => {
+    expect(await member(body)).toMatchObject({ code: 0, message });
+  });
+
+  it('keeps a kicked learner out of the chat until the school lets them back', async () => {
+    const token = learner();
+    const join = () => post('/im-api/im/join-group', { periodId: LIVE_LESSON }, token);
+    await member({ uid: LEARNER, kickOutFlag: true });
+    expect(await join()).toMatchObject({ code: 0, message: '您已被踢出直播间' });
+    await member({ uid: LEARNER, kickOutFlag: false });
+    expect((await join()).code).toBe(1);
+  });
+
+  it('passes what a muted member says to the group under their name', async () => {
+    const a = await enter(91301);
+    const { userList } = await members(a.token);
+    const muted = userList.find((m) => m.noSpeakingFlag);
+    await call('/__demo/live/say', { body: { periodId: LIVE_LESSON, uid: muted.uid, text: '嗨' } });
+    expect(await a.im.next('message')).toMatchObject({
+      sender: String(muted.uid),
+      nickName: muted.userName,
+      text: '嗨',
+    });
+  });
+
+  it('answers the notice and the streaming flag that the school set', async () => {
+    const token = learner();
+    const info = async () =>
+      (await post('/live-api/live/live-room/info', { periodId: LIVE_LESSON }, token)).result;
+    const first = await info();
+    expect(first.noticeMessage.match(/<a href="([^"]+)"/g)).toEqual([
+      '<a href="https://www.example.com/"',
+    ]);
+    expect(first.roomTeacherList.map((t) => t.pushFlag)).toEqual([true]);
+
+    const room = (body) => call('/__demo/live/room', { body: { periodId: LIVE_LESSON, ...body } });
+    expect((await room({ pushFlag: false, noticeMessage: '<p>今晚改到八点</p>' })).result).toEqual({
+      periodId: LIVE_LESSON,
+      pushFlag: false,
+      noticeMessage: '<p>今晚改到八点</p>',
+    });
+    expect(await info()).toMatchObject({
+      noticeMessage: '<p>今晚改到八点</p>',
+      roomTeacherList: [expect.objectContaining({ pushFlag: false })],
+    });
+    await room({ noticeMessage: null });
+    expect(await info()).toMatchObject({
+      noticeMessage: null,
+      roomTeacherList: [{ pushFlag: false }],
+    });
+    expect(await room({ pushFlag: 'on' })).toMatchObject({ message: '参数格式错误：pushFlag' });
+  });
+
+  // Each row: the pushes (signId, submitDeadline) before, the ms waited, the signId sent, the answer.
+  it.each([
+    ['no sign-in was pushed', [], 0, 5, '当前没有进行中的签到'],
+    ['the latest sign-in', [[4], [5, 60]], 0, 5, null],
+    ['an older sign-in', [[4], [5, 60]], 0, 4, '该签到已失效，请参加最新的签到'],
+    ['the end of its 60 s', [[5, 60]], 60000, 5, null],
+    ['a sign-in past its time', [[5, 60]], 63000, 5, '当前没有进行中的签到'],
+    ['15 s when none are named', [[5]], 18000, 5, '当前没有进行中的签到'],
+  ])('signs in for %s', async (_, pushes, wait, signId, message) => {
+    const token = learner();
+    for (const [id, submitDeadline] of pushes) {
+      const value = submitDeadline === undefined ? { signId: id } : { signId: id, submitDeadline };
+      expect((await push({ periodId: LIVE_LESSON, type: 'pushSignIn', value })).code).toBe(1);
+    }
+    server.tick(wait);
+    const r = await post('/period/sign-in-period', { periodId: LIVE_LESSON, signId }, token);
+    expect(r).toMatchObject(message ? { code: 0, message } : { code: 1, result: null });
+    const kept = await call(`/__demo/live/sign-ins?mobile=13900139000`);
+    expect(kept.result).toEqual(
+      message ? [] : [{ uid: LEARNER, periodId: LIVE_LESSON, signId, at: server.demo.now() }],
+    );
+  });
+
+  it('keeps one sign-in per learner and refuses a push or an answer without a sign-in id', async () => {
+    const token = learner();
+    await push({ periodId: LIVE_LESSON, type: 'pushSignIn', value: { signId: 7 } });
+    const sign = (body) =>
+      post('/period/sign-in-period', { periodId: LIVE_LESSON, ...body }, token);
+    expect((await sign({ signId: 7 })).code).toBe(1);
+    expect((await sign({ signId: 7 })).code).toBe(1);
+    expect(await sign({ signId: null })).toMatchObject({ message: '缺少参数：签到ID' });
+    expect(await sign({ signId: '7' })).toMatchObject({ message: '参数格式错误：签到ID' });
+    expect(await post('/period/sign-in-period', { signId: 7 }, token)).toMatchObject({
+      message: '缺少参数：课时ID',
+    });
+    expect((await post('/period/sign-in-period', { periodId: LIVE_LESSON, signId: 7 })).code).toBe(
+      -1,
+    );
+    expect((await call('/__demo/live/sign-ins')).result).toHaveLength(1);
+    expect(
+      await push({ periodId: LIVE_LESSON, type: 'pushSignIn', value: { submitDeadline: 5 } }),
+    ).toMatchObject({ code: 0, message: '缺少参数：signId' });
+  });
+
+  it('records each attendance answer with its watch flag, read back per learner and lesson', async () => {
+    const token = learner();
+    const other = signIn(91401);
+    const report = (body, t = token) => post('/period/testing-report', body, t);
+    expect((await report({ periodId: LIVE_LESSON, watchFlag: true })).code).toBe(1);
+    server.tick(1000);
+    expect((await report({ periodId: LIVE_LESSON, watchFlag: false })).code).toBe(1);
+    expect((await report({ periodId: LIVE_LESSON, watchFlag: true }, other)).code).toBe(1);
+    expect(await report({ periodId: LIVE_LESSON })).toMatchObject({
+      message: '缺少参数：观看状态',
+    });
+    expect(await report({ periodId: LIVE_LESSON, watchFlag: 1 })).toMatchObject({
+      message: '参数格式错误：观看状态',
+    });
+    expect(
+      (await post('/period/testing-report', { periodId: LIVE_LESSON, watchFlag: true })).code,
+    ).toBe(-1);
+
+    const mine = await call(`/__demo/live/testings?mobile=13900139000&periodId=${LIVE_LESSON}`);
+    expect(mine.result.map((t) => [t.uid, t.watchFlag])).toEqual([
+      [LEARNER, true],
+      [LEARNER, false],
+    ]);
+    expect((await call('/__demo/live/testings')).result).toHaveLength(3);
+    expect((await call(`/__demo/live/testings?periodId=${WAITING_LESSON}`)).result).toEqual([]);
+    expect(await call('/__demo/live/testings?mobile=13700000000')).toMatchObject({
+      code: 404,
+      message: '用户不存在',
+    });
+  });
+});
