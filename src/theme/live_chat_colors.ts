@@ -11,3 +11,7 @@ export const kChatSendGradientEnd = '#F64E4D';
 
 /** The emoji panel under the chat bar. */
 export const kEmojiPanelBackground = '#EDEDED';
+
+/** The live room's notice: the bar behind it and its text. */
+export const kLiveNoticeBarFill = '#FFFBE8';
+export const kLiveNoticeText = '#ED6A0C';

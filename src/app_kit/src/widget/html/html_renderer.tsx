@@ -138,6 +138,8 @@ export interface HtmlViewProps {
   baseStyle?: MixedStyleDeclaration;
   /** Per-tag looks (a paragraph without margins); keep the object stable across renders. */
   tagsStyles?: MixedStyleRecord;
+  /** Cuts each text block to this many lines, ending in an ellipsis (a one-line notice bar). */
+  numberOfLines?: number;
 }
 
 /**
@@ -150,9 +152,15 @@ export const HtmlRenderer = memo(function HtmlRenderer({
   horizontalPadding = DEFAULT_PADDING,
   baseStyle,
   tagsStyles,
+  numberOfLines,
 }: HtmlViewProps) {
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
+  const textProps = useMemo(
+    () =>
+      numberOfLines ? { ...TEXT_PROPS, numberOfLines, ellipsizeMode: 'tail' as const } : TEXT_PROPS,
+    [numberOfLines],
+  );
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({ a: { onPress: (_event: unknown, href: string) => openHtmlLink(href) } }),
     [],
@@ -164,7 +172,7 @@ export const HtmlRenderer = memo(function HtmlRenderer({
         source={source}
         baseStyle={baseStyle}
         tagsStyles={tagsStyles}
-        defaultTextProps={TEXT_PROPS}
+        defaultTextProps={textProps}
         renderersProps={renderersProps}
         ignoredDomTags={IGNORED_TAGS}
         domVisitors={DOM_VISITORS}
