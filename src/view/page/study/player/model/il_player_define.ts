@@ -24,19 +24,35 @@ export function formatLSVideoQuality(n: number): string | null {
   }
 }
 
+/** A playback rate as the rate choice shows it: at least one digit after the point, then "x". */
+export function formatRateLabel(rate: number): string {
+  return `${Number.isInteger(rate) ? rate.toFixed(1) : String(rate)}x`;
+}
+
+export interface PlayerBitrateItemFields {
+  index?: number | null;
+  width?: number | null;
+  height?: number | null;
+  bitrate?: number | null;
+}
+
 /** One definition (bitrate stream) of a recording. */
 export class PlayerBitrateItemEntity {
+  /** The player's index of this stream, used to switch to it. */
+  readonly index: number | null;
+  readonly width: number | null;
+  readonly height: number | null;
+  readonly bitrate: number | null;
   readonly qualityStr: string | null;
   /** The shorter side; a missing side counts as 0. */
   readonly qualityP: number;
 
-  constructor(
-    readonly index: number | null,
-    readonly width: number | null,
-    readonly height: number | null,
-    readonly bitrate: number | null,
-  ) {
-    this.qualityP = Math.min(width ?? 0, height ?? 0);
+  constructor(fields: PlayerBitrateItemFields) {
+    this.index = fields.index ?? null;
+    this.width = fields.width ?? null;
+    this.height = fields.height ?? null;
+    this.bitrate = fields.bitrate ?? null;
+    this.qualityP = Math.min(this.width ?? 0, this.height ?? 0);
     this.qualityStr = formatLSVideoQuality(this.qualityP);
   }
 

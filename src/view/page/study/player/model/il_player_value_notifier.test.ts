@@ -11,7 +11,7 @@ describe('PlayerBitrateItemEntity', () => {
     [1600, 900, ' 900p', 900],
     [3840, 2160, '4k', 2160],
   ])('%s × %s → %j (%d)', (width, height, qualityStr, qualityP) => {
-    const item = new PlayerBitrateItemEntity(2, width, height, 800);
+    const item = new PlayerBitrateItemEntity({ index: 2, width, height, bitrate: 800 });
     expect(item.toJson()).toEqual({ index: 2, width, height, bitrate: 800, qualityStr, qualityP });
     expect(Object.keys(item.toJson())).toEqual([
       'index',
@@ -26,7 +26,7 @@ describe('PlayerBitrateItemEntity', () => {
 
 describe('ILPlayerValue', () => {
   it('replaces only the given non-null fields, in a new value', () => {
-    const hd = new PlayerBitrateItemEntity(1, 1280, 720, 1500);
+    const hd = new PlayerBitrateItemEntity({ index: 1, width: 1280, height: 720, bitrate: 1500 });
     const first = new ILPlayerValue({ playerState: PlayerState.buffering });
     expect(first.currentRate).toBe(1.0);
     const next = first.copyWith({ currentDefinition: hd, duration: 20, playerState: null });
