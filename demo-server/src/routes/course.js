@@ -721,7 +721,7 @@ const bySort = [
  * The catalogue's courses by the list filters of a query ("lectureType", "sortType" and, unless
  * given, "seriesId" and "chargeFlag"), as one page of cards. A bare or missing key is no filter.
  */
-function listPage(ctx, own, fixed = {}) {
+function listPage(ctx, own, fixed = {}, matches = () => true) {
   const q = ctx.query;
   const paging = page(q, { current: 'pageNum', size: 'pageSize' });
   const chargeFlag = 'chargeFlag' in fixed ? fixed.chargeFlag : flag(q, 'chargeFlag', '是否收费');
@@ -738,13 +738,28 @@ function listPage(ctx, own, fixed = {}) {
     (c) =>
       (chargeFlag === undefined || c.chargeFlag === chargeFlag) &&
       (lectureType === undefined || c.lectureType === lectureType) &&
-      (seriesId === undefined || c.seriesIds.includes(seriesId)),
+      (seriesId === undefined || c.seriesIds.includes(seriesId)) &&
+      matches(c),
   );
   if (sortType !== undefined) list.sort(bySort[sortType]);
   return pageRecord(
     list.map((c) => cardItem(ctx, c)),
     paging,
   );
+}
+
+// Words the search finds besides the names: the exam a series prepares for, a course's short name.
+const SERIES_SEARCH_WORDS = { [HEALTH]: ['健康管理师'] };
+const COURSE_SEARCH_WORDS = { 1201: ['高项'], 1222: ['高项'], 1226: ['高项'] };
+
+/** Whether a course's name, or a search word of it or of its series, holds the keyword. */
+function findsCourse(c, keyword) {
+  const words = [
+    c.courseName,
+    ...(COURSE_SEARCH_WORDS[c.courseId] ?? []),
+    ...c.seriesIds.flatMap((id) => SERIES_SEARCH_WORDS[id] ?? []),
+  ];
+  return words.some((w) => w.includes(keyword));
 }
 
 const seriesIdOf = (ctx) => int(ctx.query, 'seriesId', { label: '系列ID' });
@@ -759,6 +774,12 @@ function register(api) {
 
   // Bare filter keys list everything; "chargeFlag" false lists the free courses.
   api.get('/course/list', (ctx, own) => listPage(ctx, own));
+
+  // The courses the keyword finds, under the list filters; a bare keyword finds them all.
+  api.get('/search/course', (ctx, own) => {
+    const keyword = str(ctx.query, 'keyword', { required: false, label: '关键词' }) ?? '';
+    return listPage(ctx, own, {}, (c) => findsCourse(c, keyword));
+  });
 
   // A series tab: its trial courses at once, its premium ones page by page under the filters.
   api.get('/series/free-video-course', (ctx, own) =>

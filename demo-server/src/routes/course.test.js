@@ -434,6 +434,36 @@ describe('course list', () => {
   });
 });
 
+describe('course search', () => {
+  const search = async (query) => (await call(`/api/search/course?${query}`)).result;
+  const ids = async (query) => (await search(query)).records.map((c) => c.courseId);
+
+  it.each([
+    ['keyword=%E9%AB%98%E9%A1%B9', [1222, 1226, 1201]],
+    ['keyword=系统集成', [SECOND_PAID]],
+    ['keyword=健康管理师&lectureType=0', []],
+    ['keyword=健康管理师&lectureType=1&sortType=2&seriesId=12', [1302, 1301, 1303, 1304]],
+    ['keyword=不存在', []],
+  ])('%s finds its courses under the list filters, signed out', async (query, expected) => {
+    expect(await ids(`${query}&pageNum=1&pageSize=4`)).toEqual(expected);
+  });
+
+  it('finds the 18 courses of the 健康管理 series by their exam, 15 a page', async () => {
+    const query = 'keyword=健康管理师&lectureType&sortType&seriesId&pageSize=15';
+    const [first, second] = [
+      await search(`${query}&pageNum=1`),
+      await search(`${query}&pageNum=2`),
+    ];
+    expect([first.records.length, second.records.length, first.total, first.pages]).toEqual([
+      15, 3, 18, 2,
+    ]);
+    const series = await call('/api/course/list?pageNum=1&pageSize=100&seriesId=12');
+    expect([...first.records, ...second.records].map((c) => c.courseId)).toEqual(
+      series.result.records.map((c) => c.courseId),
+    );
+  });
+});
+
 describe('series tabs', () => {
   const trial = async (seriesId) =>
     (await call(`/api/series/free-video-course?seriesId=${seriesId}`)).result;

@@ -5,7 +5,7 @@
 // The bank is the same for everybody; what a learner did is kept per user, starting from the same
 // seeded history for every learner.
 const { DemoError, CODES } = require('../envelope');
-const { int, field, isObject } = require('../params');
+const { int, str, field, isObject, page, pageRecord } = require('../params');
 const { servePictures } = require('../pictures');
 
 const NAME = 'tiku';
@@ -1041,6 +1041,19 @@ function register(api) {
     return own.sets
       .filter((s) => categoryId === undefined || s.questionCategoryId === categoryId)
       .map((s) => setItem(s, history, user.uid));
+  });
+
+  // The sets whose name holds the keyword, with the learner's progress; a bare keyword finds all.
+  api.get('/search/question-main', (ctx, own) => {
+    const user = ctx.requireUser();
+    const keyword = str(ctx.query, 'keyword', { required: false, label: '关键词' }) ?? '';
+    const paging = page(ctx.query, { current: 'pageNum', size: 'pageSize' });
+    const history = historyOf(own, user.uid);
+    const found = own.sets.filter((s) => s.name.includes(keyword));
+    return pageRecord(
+      found.map((s) => setItem(s, history, user.uid)),
+      paging,
+    );
   });
 
   // The learner's record of a set: the open one, or a fresh one once the last is finished.

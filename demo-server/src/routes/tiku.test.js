@@ -178,6 +178,28 @@ describe('question sets', () => {
   });
 });
 
+describe('question-set search', () => {
+  const search = (query, token) => call(`/api/search/question-main?${query}`, { token });
+
+  it('finds the sets whose name holds the keyword, with progress, page by page', async () => {
+    const token = signIn(91011);
+    const first = (await search('keyword=%E9%AB%98%E9%A1%B9&pageNum=1&pageSize=15', token)).result;
+    expect(first).toMatchObject({ total: 3, size: 15, current: 1, pages: 1 });
+    expect(first.records.map((s) => [s.name, s.uid])).toEqual([
+      ['高项·项目整合管理', 91011],
+      ['高项·项目范围管理', 91011],
+      ['高项·项目进度管理', 91011],
+    ]);
+    const second = (await search('keyword=高项&pageNum=2&pageSize=2', token)).result;
+    expect(second.records.map((s) => s.name)).toEqual(['高项·项目进度管理']);
+    expect((await search('keyword=不存在&pageNum=1&pageSize=15', token)).result.total).toBe(0);
+  });
+
+  it('asks for a session', async () => {
+    expect((await search('keyword=高项&pageNum=1&pageSize=15')).code).toBe(-1);
+  });
+});
+
 describe('every question-bank list', () => {
   it.each([
     ['/api/question/parent-list', false, -1],
