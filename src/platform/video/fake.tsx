@@ -3,21 +3,24 @@ import { View } from 'react-native';
 import { ValueListeners } from './listeners';
 import {
   INITIAL_VIDEO_VALUE,
+  type SwappableVideoPlayer,
   type VideoAdapter,
-  type VideoPlayerHandle,
   type VideoSurfaceProps,
   type VideoValue,
 } from './types';
 
 /**
- * A scriptable player: records calls, and its initialisation stays pending until
- * `finishInitialize()` or `failInitialize()` unless `autoInitialize` is on.
+ * A scriptable player: records calls, and its initialisation (and a source swap) stays pending
+ * until `finishInitialize()` or `failInitialize()` unless `autoInitialize` is on.
  */
-export class FakeVideoPlayer implements VideoPlayerHandle {
+export class FakeVideoPlayer implements SwappableVideoPlayer {
   readonly calls: string[] = [];
   initializeCount = 0;
   disposed = false;
   autoInitialize = false;
+  rate = 1;
+  /** The address now loaded: the first one, or the last swapped in. */
+  source: string;
   private readonly listeners = new ValueListeners();
   private current: VideoValue;
   private pendingInit: { resolve: () => void; reject: (e: Error) => void }[] = [];
@@ -27,6 +30,7 @@ export class FakeVideoPlayer implements VideoPlayerHandle {
     value: Partial<VideoValue> = {},
   ) {
     this.current = { ...INITIAL_VIDEO_VALUE, ...value };
+    this.source = url;
   }
 
   get value(): VideoValue {
@@ -36,6 +40,21 @@ export class FakeVideoPlayer implements VideoPlayerHandle {
   initialize(): Promise<void> {
     this.initializeCount += 1;
     this.calls.push('initialize');
+    return this.untilLoaded();
+  }
+
+  replaceSource(url: string): Promise<void> {
+    this.calls.push(`replaceSource:${url}`);
+    this.source = url;
+    return this.untilLoaded();
+  }
+
+  setRate(rate: number): void {
+    this.calls.push(`setRate:${rate}`);
+    this.rate = rate;
+  }
+
+  private untilLoaded(): Promise<void> {
     if (this.autoInitialize) {
       this.emit({ isInitialized: true });
       return Promise.resolve();

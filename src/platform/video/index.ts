@@ -1,7 +1,13 @@
 import type { VideoAdapter } from './types';
 import { platformVideo } from './video';
 
-export type { VideoAdapter, VideoPlayerHandle, VideoSurfaceProps, VideoValue } from './types';
+export type {
+  SwappableVideoPlayer,
+  VideoAdapter,
+  VideoPlayerHandle,
+  VideoSurfaceProps,
+  VideoValue,
+} from './types';
 export { INITIAL_VIDEO_VALUE } from './types';
 
 let current: VideoAdapter = platformVideo;

@@ -34,6 +34,14 @@ export interface VideoPlayerHandle {
   dispose(): void;
 }
 
+/** A player whose speed and address can change while it plays (the recorded lessons). */
+export interface SwappableVideoPlayer extends VideoPlayerHandle {
+  /** Playback speed, 1 being normal; kept across a source swap. */
+  setRate(rate: number): void;
+  /** Loads another address and goes on from the position now shown, playing if it was. */
+  replaceSource(url: string): Promise<void>;
+}
+
 export interface VideoSurfaceProps {
   player: VideoPlayerHandle;
   style?: StyleProp<ViewStyle>;
@@ -41,7 +49,7 @@ export interface VideoSurfaceProps {
 
 export interface VideoAdapter {
   /** A player for one network address, without any controls of its own. */
-  createPlayer(url: string): VideoPlayerHandle;
+  createPlayer(url: string): SwappableVideoPlayer;
   /** Draws a player's picture; show one surface per player at a time. */
   Surface: ComponentType<VideoSurfaceProps>;
 }

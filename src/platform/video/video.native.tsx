@@ -28,6 +28,10 @@ class ExpoVideoHandle extends PlatformVideoHandle {
   }
 
   initialize(): Promise<void> {
+    return this.load(this.url);
+  }
+
+  protected load(url: string): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       const sub = this.player.addListener('statusChange', ({ status, error }) => {
         if (status === 'readyToPlay') {
@@ -38,7 +42,7 @@ class ExpoVideoHandle extends PlatformVideoHandle {
           reject(new Error(error?.message ?? 'video error'));
         }
       });
-      this.player.replaceAsync({ uri: this.url }).catch((e: unknown) => {
+      this.player.replaceAsync({ uri: url }).catch((e: unknown) => {
         sub.remove();
         reject(e);
       });
@@ -55,6 +59,10 @@ class ExpoVideoHandle extends PlatformVideoHandle {
 
   protected setPosition(seconds: number): void {
     this.player.currentTime = seconds;
+  }
+
+  protected applyRate(rate: number): void {
+    this.player.playbackRate = rate;
   }
 
   protected release(): void {

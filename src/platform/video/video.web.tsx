@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { attachVolumeTarget } from '@/platform/volume/volume.web';
+import { attachHls, isHlsUrl, type HlsInstance } from './hls.web';
 import { PlatformVideoHandle } from './platform_handle';
 import type { VideoAdapter, VideoSurfaceProps, VideoValue } from './types';
 
@@ -25,6 +26,10 @@ class HtmlVideoHandle extends PlatformVideoHandle {
   readonly element: HTMLVideoElement;
   private readonly detachVolume: () => void;
   private waiting = false;
+  private hls: HlsInstance | null = null;
+  private fatal: string | null = null;
+  private onFatal: ((message: string) => void) | null = null;
+  private released = false;
 
   constructor(private readonly url: string) {
     super();
@@ -44,11 +49,20 @@ class HtmlVideoHandle extends PlatformVideoHandle {
   }
 
   initialize(): Promise<void> {
+    return this.load(this.url);
+  }
+
+  // HLS plays natively where the browser can, else through hls.js, loaded only then.
+  protected async load(url: string): Promise<void> {
     const el = this.element;
-    return new Promise<void>((resolve, reject) => {
+    this.hls?.destroy();
+    this.hls = null;
+    this.fatal = null;
+    const loaded = new Promise<void>((resolve, reject) => {
       const done = () => {
         el.removeEventListener('loadedmetadata', onLoaded);
         el.removeEventListener('error', onError);
+        this.onFatal = null;
       };
       const onLoaded = () => {
         done();
@@ -60,10 +74,28 @@ class HtmlVideoHandle extends PlatformVideoHandle {
       };
       el.addEventListener('loadedmetadata', onLoaded);
       el.addEventListener('error', onError);
-      el.preload = 'auto';
-      el.src = this.url;
-      el.load();
+      this.onFatal = (message) => {
+        done();
+        reject(new Error(message));
+      };
     });
+    el.preload = 'auto';
+    if (isHlsUrl(url)) {
+      const hls = await attachHls(el, url, (message) => {
+        this.fatal = message;
+        this.onFatal?.(message);
+        this.refresh();
+      });
+      if (this.released) {
+        hls?.destroy();
+        return;
+      }
+      this.hls = hls;
+    } else {
+      el.src = url;
+      el.load();
+    }
+    await loaded;
   }
 
   play(): void {
@@ -79,8 +111,17 @@ class HtmlVideoHandle extends PlatformVideoHandle {
     this.element.currentTime = seconds;
   }
 
+  protected applyRate(rate: number): void {
+    // The default rate too: loading another source resets the rate to it.
+    this.element.defaultPlaybackRate = rate;
+    this.element.playbackRate = rate;
+  }
+
   protected release(): void {
     const el = this.element;
+    this.released = true;
+    this.hls?.destroy();
+    this.hls = null;
     EVENTS.forEach((name) => el.removeEventListener(name, this.onEvent));
     this.detachVolume();
     el.pause();
@@ -108,7 +149,7 @@ class HtmlVideoHandle extends PlatformVideoHandle {
       isPlaying: !el.paused && !el.ended,
       isBuffering: initialized && this.waiting,
       isInitialized: initialized,
-      error: el.error ? el.error.message || `media error ${el.error.code}` : null,
+      error: el.error ? el.error.message || `media error ${el.error.code}` : this.fatal,
     };
   }
 }

@@ -1,3 +1,7 @@
+import { VOD_PLAY_INFO_BASE } from '@/config/vod_play_info';
+import { resolvePlayInfo } from './play_info';
+import { SourceVodController, type VodServices } from './vod_controller';
+import { platformVodSource } from './vod_player';
 import type { VodController } from './types';
 
 export type {
@@ -14,8 +18,17 @@ let factory: (() => VodController) | null = null;
 /** A recorded-lesson controller for one player view, over the platform's video player. */
 export function createVodController(): VodController {
   if (factory) return factory();
-  throw new Error('recorded lessons cannot play on this build yet');
+  return new SourceVodController(platformVodSource, services);
 }
+
+const services: VodServices = {
+  resolve: (params) => resolvePlayInfo(params, VOD_PLAY_INFO_BASE),
+  fetchText: async (url) => {
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    return res.text();
+  },
+};
 
 /** Swaps in another maker (a fake in tests); null restores the platform one. */
 export function setVodControllerFactory(make: (() => VodController) | null): void {
