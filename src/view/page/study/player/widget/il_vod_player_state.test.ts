@@ -182,14 +182,24 @@ describe('definitions', () => {
     { index: 1, width: 960, height: 540, bitrate: 2000 },
   ];
 
-  it('a prepared recording lists them by bitrate and marks the later current one', async () => {
+  /** Starts on these streams, the current one at `index`, and lets the recording be ready. */
+  async function startPrepared(index: number) {
     fakes.vodPlayer.prepare = (c) => {
       c.bitrates = BITRATES;
-      c.bitrateIndex = 1;
+      c.bitrateIndex = index;
     };
-    const { c, values, shown } = await start();
+    const started = await start();
+    await prepared(started.c);
+    return started;
+  }
+
+  async function prepared(c: FakeVodController) {
     c.emitEvent({ event: VOD_EVENT.prepared });
     await settle();
+  }
+
+  it('a prepared recording lists them by bitrate and marks the later current one', async () => {
+    const { values, shown } = await startPrepared(1);
     expect(shown().definitionList?.map((d) => d.qualityStr)).toEqual([
       '标清',
       '高清',
@@ -201,20 +211,13 @@ describe('definitions', () => {
   });
 
   it('a choice switches the player and leaves the label to the next prepared report', async () => {
-    fakes.vodPlayer.prepare = (c) => {
-      c.bitrates = BITRATES;
-      c.bitrateIndex = 0;
-    };
-    const { state, c, shown } = await start();
-    c.emitEvent({ event: VOD_EVENT.prepared });
-    await settle();
+    const { state, c, shown } = await startPrepared(0);
     const before = shown();
     state.onDefinitionSelected(3);
     await settle();
     expect(c.calls[c.calls.length - 1]).toEqual(['setBitrateIndex', 2]);
     expect(shown()).toBe(before);
-    c.emitEvent({ event: VOD_EVENT.prepared });
-    await settle();
+    await prepared(c);
     expect(shown().currentDefinition?.qualityStr).toBe('超清');
   });
 
@@ -226,8 +229,7 @@ describe('definitions', () => {
         c.hold(held);
       };
       const { state, c, values } = await start();
-      c.emitEvent({ event: VOD_EVENT.prepared });
-      await settle();
+      await prepared(c);
       state.dispose();
       const count = values.length;
       c.release(held);
