@@ -84,16 +84,19 @@ const GUIDE_HTML = `<h3>欢迎来到晨帆网校</h3>
 <li><strong>去学习：</strong>报名后在“学习中心”进入课程，直播课按学习日历准时上课。</li>
 <li><strong>做练习：</strong>“题库”提供章节练习与模拟考试，错题自动收藏。</li>
 </ol>
-<p>遇到问题可在“我的”页面联系客服。</p>`;
+<p>遇到问题可在“我的”页面联系客服，或查看<a href="https://example.com/chenfan/help">晨帆网校帮助中心</a>。</p>`;
 
-/** Nothing cut; the seeded member has signed up for the first open lesson. */
+/** Nothing cut, the seeded guide; the seeded member has signed up for the first open lesson. */
 function seed() {
   return {
     cut: { banners: undefined, series: undefined },
+    guide: undefined,
     signUps: new Map([[MEMBER_UID, new Set([OPEN_LESSON_COURSE_IDS[0]])]]),
   };
 }
 
+const pick = (body, keys) =>
+  Object.fromEntries(keys.filter((k) => k in body).map((k) => [k, body[k]]));
 const keep = (list, n) => (n === undefined ? list : list.slice(0, n));
 const catalogue = (ctx) => ctx.state.course;
 
@@ -190,10 +193,25 @@ function register(api) {
     })),
   );
 
-  api.get('/home/use-platform', (ctx) => ({
-    content: GUIDE_HTML,
-    videoList: [assetUrl(ctx, ...GUIDE_VIDEO)],
-  }));
+  // The video's address names the host the app asked, so the browser can play it.
+  api.get('/home/use-platform', (ctx, own) =>
+    own.guide === undefined
+      ? { content: GUIDE_HTML, videoList: [assetUrl(ctx, ...GUIDE_VIDEO)] }
+      : own.guide,
+  );
+
+  /**
+   * The guide until the next reset: the body {content, videoList} as given (a key left out stays
+   * out, a malformed one goes out as it is, so the app's reading of it can be walked), or null.
+   */
+  api.control('POST', '/guide', (ctx, own) => {
+    const body = ctx.body;
+    if (body !== null && (typeof body !== 'object' || Array.isArray(body))) {
+      throw new DemoError(CODES.badParam, '参数格式错误：guide');
+    }
+    own.guide = body === null ? null : pick(body, ['content', 'videoList']);
+    return own.guide;
+  });
 
   /** Keeps only the first banners and series (body {banners, series}, each optional). */
   api.control('POST', '/home', (ctx, own) => {

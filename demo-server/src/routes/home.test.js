@@ -171,10 +171,34 @@ describe('cuts for tests', () => {
 });
 
 describe('one-minute guide', () => {
-  it('gives the guide text and a video this server plays', async () => {
+  const setGuide = (body) => call('/__demo/guide', { body });
+
+  it('gives the guide text with a web link, and the lesson clip this server plays', async () => {
     const { content, videoList } = await get('/home/use-platform');
     expect(content).toContain('<h3>');
+    expect(content).toMatch(/<a href="https:\/\/[^"]+">/);
     expect(videoList).toHaveLength(1);
-    expect((await fetch(videoList[0])).status).toBe(200);
+    expect(videoList[0]).toMatch(/\/demo_lesson\.webm$/);
+    const res = await fetch(videoList[0]);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'video/webm']);
+  });
+
+  it.each([
+    [
+      { content: '<p>新指南</p>', videoList: ['a.webm', 'b.webm'] },
+      { content: '<p>新指南</p>', videoList: ['a.webm', 'b.webm'] },
+    ],
+    [{ content: '<p>只有文字</p>' }, { content: '<p>只有文字</p>' }],
+    [{ videoList: [1], extra: true }, { videoList: [1] }],
+    [null, null],
+  ])('sets the guide %p until the reset', async (body, expected) => {
+    expect((await setGuide(body)).code).toBe(1);
+    expect(await get('/home/use-platform')).toEqual(expected);
+    await call('/__demo/reset', { body: {} });
+    expect((await get('/home/use-platform')).videoList).toHaveLength(1);
+  });
+
+  it.each([[[1, 2]], ['text']])('refuses the body %p', async (body) => {
+    expect((await setGuide(body)).code).toBe(0);
   });
 });
