@@ -228,7 +228,7 @@ describe('members', () => {
     await model.getImOnlineUserInfo(9, ME);
     expect(notified).toBe(1);
     expect(model.myLiveInfo?.kickOutFlag).toBe(true);
-    expect(api.requests[0].query).toBe(`periodId=9&uid=${ME}`);
+    expect(api.requests[0]?.query).toBe(`periodId=9&uid=${ME}`);
 
     api.on(MEMBER, { result: teacher });
     await model.getImOnlineUserInfo(9, 1);
