@@ -72,6 +72,8 @@ function exportWeb({ projectDir = ROOT, outDir = path.join(ROOT, 'dist'), force 
       env: {
         EXPO_PUBLIC_DEMO_PAGES: '1',
         EXPO_PUBLIC_DEMO_SERVICES: '1',
+        // The recordings' play-info service of the demo server, in the vendor's shape.
+        EXPO_PUBLIC_VOD_PLAY_INFO_BASE: '/api/demo/vod',
         ...process.env,
         ...(projectDir === ROOT ? APP_BUILD_ENV : {}),
         CI: '1',

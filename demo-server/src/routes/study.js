@@ -3,24 +3,22 @@
 // The study centre: the calendar of the learner's lessons, a day's lessons, a lesson's detail
 // (its document, recording or live addresses), the completion log and the watch heartbeat. The
 // lessons are the catalogue's; a learner reaches those of the courses open to them.
-const crypto = require('node:crypto');
-
 const { DemoError, CODES } = require('../envelope');
 const { int, str, field, isObject, page, pageRecord } = require('../params');
 const { liveStreamUrl } = require('../live_stream');
 const { userByMobile } = require('./00_session');
 const { coverOf, enrolmentOf, flag, schoolTime, LIVE, TYPE, VIDEO } = require('./course');
+const { vodOf, RECORDING_SECONDS } = require('./vod');
 
 const NAME = 'study';
 /** What the heartbeat answers until a test sets another reply: the next interval in ms. */
 const HEARTBEAT_INTERVAL = 5000;
 const ACTIVITIES = new Set(['n_v_l', 'n_v_v']);
 
-/** The recordings all play the demo media, 20 s long; four fifths of it count as studied. */
-const RECORDING_SECONDS = 20;
-const QUALIFIED_SECONDS = 16;
-const VOD_APP_ID = 1500001001;
-const SIGN_KEY = 'chenfan-demo-vod';
+/** The recordings all play the demo media (20 s); 5 s count as studied, so a walk stays short. */
+const QUALIFIED_SECONDS = 5;
+/** How far forward a learner may seek before having watched further. */
+const FREE_SEEK_SECONDS = 8;
 
 // The first course's handout: long enough to scroll, with a link out and one that must not run.
 const HANDOUT = `<h3>会计法规讲义</h3>
@@ -135,25 +133,19 @@ const listOf = (map, uid) => {
   return list;
 };
 
-/** The furthest the learner has got in a recording: the catalogue's share, then their own logs. */
+/**
+ * How far the learner may seek forward: the free seconds, or the furthest they have got (the
+ * catalogue's share, then their own logs).
+ */
 function furthestSeconds(ctx, own, uid, periodId) {
   const rate = ctx.state.course.progress.get(uid)?.[periodId]?.watchRate ?? 0;
-  let furthest = Math.round(rate * RECORDING_SECONDS);
+  let furthest = Math.max(FREE_SEEK_SECONDS, Math.round(rate * RECORDING_SECONDS));
   for (const log of own.periodLogs.get(uid) ?? []) {
     if (log.periodId === periodId && log.totalDuration !== null) {
       furthest = Math.max(furthest, log.totalDuration);
     }
   }
   return furthest;
-}
-
-function vodOf(uid, periodId) {
-  const fileId = `demo-vod-${periodId}`;
-  const sign = crypto
-    .createHmac('sha256', SIGN_KEY)
-    .update(`${VOD_APP_ID}:${fileId}:${uid}`)
-    .digest('hex');
-  return { appId: VOD_APP_ID, fileId, sign };
 }
 
 function documentOf(p) {

@@ -227,7 +227,7 @@ describe('lesson detail', () => {
   it.each([
     // [lesson, kind, has live, has vod, furthest position]
     [20107, 'a recording half watched', false, true, 10],
-    [20109, 'a recording not watched', false, true, 0],
+    [20109, 'a recording not watched', false, true, 8],
     [20110, 'a failed recording', false, false, null],
     [20101, 'a replay watched', true, true, 20],
     [20102, 'a live without replay', true, false, null],
@@ -240,7 +240,7 @@ describe('lesson detail', () => {
       hasVod,
       furthest,
     ]);
-    expect(result.qualifiedCount).toBe(hasVod ? 16 : null);
+    expect(result.qualifiedCount).toBe(hasVod ? 5 : null);
     if (hasVod) {
       expect(Object.keys(result.vod)).toEqual(['appId', 'fileId', 'sign']);
       expect(result.vod).toMatchObject({
@@ -298,7 +298,7 @@ describe('completion log', () => {
     await call('/api/course/sign-course-log', { token: other.token, body: { courseId: 1002 } });
     expect((await addLog(token, { periodId: 20109, totalDuration: 12 })).code).toBe(1);
     expect((await addLog(token, { periodId: 20109, totalDuration: null })).code).toBe(1);
-    expect((await addLog(other.token, { periodId: 21101, totalDuration: 3 })).code).toBe(1);
+    expect((await addLog(other.token, { periodId: 21101, totalDuration: 13 })).code).toBe(1);
 
     const logs = (await call(`/__demo/period-logs?mobile=${MEMBER.mobile}`)).result;
     expect(logs.map(({ periodId, totalDuration }) => [periodId, totalDuration])).toEqual([
@@ -311,7 +311,7 @@ describe('completion log', () => {
       '94201',
     ]);
     expect((await detail(token, 20109)).result.maxTotalDuration).toBe(12);
-    expect((await detail(other.token, 21101)).result.maxTotalDuration).toBe(3);
+    expect((await detail(other.token, 21101)).result.maxTotalDuration).toBe(13);
   });
 
   it.each([
