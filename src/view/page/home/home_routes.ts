@@ -10,3 +10,8 @@ export {
   CoursePanelActionEnum,
   getLectureTypeEnumBySelect,
 } from '@/view/page/course/panel/course_panel_action_enum';
+// The search's course tab takes the grid under the filter bar and its filter reading from here.
+export {
+  PanelGridCourseWidget,
+  courseListFilterOf,
+} from '@/view/page/course/widget/panel_grid_course_widget';

@@ -17,3 +17,6 @@ export { HomeworkListDemoPage } from './homework/homework_list_demo_page';
 export { ResultEntityDemoPage } from './result/result_entity_demo_page';
 export { HomeworkChildItem } from './homework/homework_child_item';
 export { HomeworkService } from '@/model/homework_service';
+// The search's question-set tab takes the list and its search from here.
+export { TiKuListItemList } from './ti_ku_list_item_list';
+export { TiKuServices } from '@/model/ti_ku_service';
