@@ -228,6 +228,16 @@ export function TabBar({
       style={styles.row}
       onLayout={(e: LayoutChangeEvent) => setBarHeight(e.nativeEvent.layout.height)}
     >
+      {/* Before the tabs, so a painter that fills the tab stays under its label. */}
+      {offsets ? (
+        <Indicator
+          controller={controller}
+          offsets={offsets}
+          height={barHeight}
+          padding={indicatorPadding}
+          painter={painter}
+        />
+      ) : null}
       {tabs.slice(0, count).map((tab, i) => {
         const emphasis = tabEmphasis(controller, i, index, previousIndex, changing);
         const scale = emphasis.interpolate({ inputRange: [0, 1], outputRange: [1, ratio] });
@@ -270,15 +280,6 @@ export function TabBar({
           </Pressable>
         );
       })}
-      {offsets ? (
-        <Indicator
-          controller={controller}
-          offsets={offsets}
-          height={barHeight}
-          padding={indicatorPadding}
-          painter={painter}
-        />
-      ) : null}
     </View>
   );
 
