@@ -1,0 +1,2 @@
+/** The boxes behind the sign-in countdown's numbers. */
+export const kLiveSignInCounterFill = '#F64E4D';
