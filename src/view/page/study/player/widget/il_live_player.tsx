@@ -86,6 +86,11 @@ export interface ILLivePlayerWidgetProps {
 export interface ILLivePlayerWidgetHandle {
   /** True when the text went out; false when it was refused or failed (a toast says why). */
   onSubmittedNewChatMessage(text: string): Promise<boolean>;
+  /**
+   * Ends the session now, as the view's removal would: a page whose own clean-up runs before its
+   * children's needs the view's last reports while it still listens.
+   */
+  dispose(): void;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -485,6 +490,11 @@ export const ILLivePlayerWidget = forwardRef<ILLivePlayerWidgetHandle, ILLivePla
       () => ({
         onSubmittedNewChatMessage: (text) =>
           current.current?.onSubmittedNewChatMessage(text) ?? Promise.resolve(false),
+        dispose: () => {
+          const s = current.current;
+          current.current = null;
+          s?.unmount();
+        },
       }),
       [],
     );
@@ -495,6 +505,8 @@ export const ILLivePlayerWidget = forwardRef<ILLivePlayerWidgetHandle, ILLivePla
       s.mount();
       setState(s);
       return () => {
+        // Already ended through the handle.
+        if (current.current !== s) return;
         current.current = null;
         s.unmount();
       };

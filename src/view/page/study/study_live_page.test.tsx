@@ -1,0 +1,278 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { setWindow } from '@kit/widget/player/test_support/screen';
+import { Routes } from '@/config/routes';
+import type { FakeImClient } from '@/platform/im/fake';
+import type { AppLifecycleState } from '@/platform/lifecycle';
+import { PlayerState } from '@/platform/live_player/types';
+import { setOrientation } from '@/platform/orientation';
+import { FakeOrientation } from '@/platform/orientation/fake';
+import { openApp, settleTimers, type FakeReply, type FakeRequest } from '@/testing';
+import { installStudyFakes, signIn } from './test_support/study_centre';
+
+const GROUP = 'live-9';
+const ME = 10002;
+
+let fakes: ReturnType<typeof installStudyFakes>;
+let router: AppRouterDelegate;
+
+const room = (pushFlag: boolean): FakeReply => ({
+  result: {
+    noticeMessage: '<p>今晚答疑</p>',
+    roomTeacherList: [{ teacherId: 1, pushFlag }],
+  },
+});
+
+beforeEach(() => {
+  fakes = installStudyFakes();
+  setWindow(390, 844);
+  setOrientation(new FakeOrientation());
+  fakes.api
+    .on('POST /im-api/im/join-group', {
+      result: { groupId: GROUP, appId: 1400000001, sign: 'sig', uid: ME },
+    })
+    .on('POST /live-api/live/enter-room/play', {
+      result: { urlInfo: { webrtc: 'https://demo.test/live/9.m3u8' }, streamId: 's9' },
+    })
+    .on('POST /live-api/live/live-room/info', room(true))
+    .on('GET /im-api/group/online-msg', { result: { records: [] } })
+    .on('GET /im-api/group/user-online-list', { result: null })
+    .on('POST /period/sign-in-period', { result: null })
+    .on('POST /period/testing-report', { result: null })
+    .on('GET /behavior-api/user-behavior/play-log/collect', { result: 1000 });
+});
+afterEach(() => fakes.restore());
+
+const flush = () => settleTimers(0, 20);
+
+async function openRoom(params: Record<string, unknown> = { periodId: 9, title: '第九讲' }) {
+  router = await openApp([Routes.root]);
+  await signIn();
+  await act(async () => void router.push(Routes.studyLive, { params }));
+  await flush();
+}
+
+const im = (): FakeImClient => fakes.im.last!;
+
+async function push(data: unknown) {
+  await act(async () => im().customData(GROUP, data));
+  await flush();
+}
+
+async function advance(ms: number) {
+  await act(async () => void jest.advanceTimersByTime(ms));
+  await flush();
+}
+
+const bodies = (path: string) =>
+  fakes.api.requestsTo(path).map((r: FakeRequest) => JSON.parse(String(r.data)) as unknown);
+const heartbeats = () => fakes.api.requestsTo('/behavior-api/user-behavior/play-log/collect');
+/** The error view's text, before its "，重新连接". */
+const errorText = () => {
+  const shown = screen.getByText(/，重新连接$/);
+  const [text] = shown.props.children as unknown[];
+  return text;
+};
+const onLivePage = () => router.pages.some((p) => p.name === Routes.studyLive);
+
+describe('pushes', () => {
+  it('"pushSignIn" opens a 15 s countdown; "签到" posts the id and thanks the learner', async () => {
+    await openRoom();
+    await push({ type: 'pushSignIn', value: { signId: 5 } });
+    expect(screen.getByText('倒计时')).toBeTruthy();
+    expect(screen.getByTestId('sign-in-countdown')).toHaveTextContent('00:00:15');
+    await fireEvent.press(screen.getByText('签到'));
+    await flush();
+    expect(bodies('/period/sign-in-period')).toEqual([{ periodId: 9, signId: 5 }]);
+    expect(fakes.toast.texts).toContain('签到成功！');
+  });
+
+  it('a second "pushSignIn" stacks its dialog, and both sign with the newest id', async () => {
+    await openRoom();
+    await push({ type: 'pushSignIn', value: { signId: 5, submitDeadline: 60 } });
+    await push({ type: 'pushSignIn', value: { signId: 6, submitDeadline: 30 } });
+    expect(screen.getAllByText('签到')).toHaveLength(2);
+    for (const button of screen.getAllByText('签到').reverse()) {
+      await fireEvent.press(button);
+      await flush();
+    }
+    expect(bodies('/period/sign-in-period')).toEqual([
+      { periodId: 9, signId: 6 },
+      { periodId: 9, signId: 6 },
+    ]);
+    expect(screen.queryByText('签到')).toBeNull();
+    expect(onLivePage()).toBe(true);
+  });
+
+  it.each<[string, boolean, AppLifecycleState[]]>([
+    ['in the foreground', true, []],
+    ['after going to the background', false, ['paused']],
+    ['back from the background', true, ['paused', 'resumed']],
+  ])('"pushTesting" %s answers watchFlag %p', async (_, watchFlag, states) => {
+    await openRoom();
+    for (const s of states) await act(async () => fakes.lifecycle.emit(s));
+    await push({ type: 'pushTesting' });
+    expect(bodies('/period/testing-report')).toEqual([{ periodId: 9, watchFlag }]);
+  });
+
+  it('"pushNoticeMessage" shows the new notice', async () => {
+    await openRoom();
+    expect(screen.getByText('今晚答疑')).toBeTruthy();
+    fakes.api.on('POST /live-api/live/live-room/info', {
+      result: { noticeMessage: '<p>改到明晚</p>', roomTeacherList: [] },
+    });
+    await push({ type: 'pushNoticeMessage' });
+    expect(screen.getByText('改到明晚')).toBeTruthy();
+  });
+
+  it.each([['stopPush'], ['somethingNew']])('"%s" changes nothing', async (type) => {
+    await openRoom();
+    const before = fakes.api.requests.length;
+    await push({ type, value: { signId: 1 } });
+    expect(fakes.api.requests.length).toBe(before);
+    expect(screen.getByText('今晚答疑')).toBeTruthy();
+    expect(screen.queryByText('倒计时')).toBeNull();
+  });
+});
+
+describe('the kick', () => {
+  it.each([
+    ['the learner', ME, true],
+    ['another member', 20001, false],
+  ])('a kicked entry of %s closes the room: %p', async (_, uid, gone) => {
+    await openRoom();
+    fakes.api.on('GET /im-api/group/user-info', {
+      result: { uid, userName: '学员', kickOutFlag: true },
+    });
+    await push({ type: 'refreshUserInfo', value: { uid } });
+    expect(fakes.api.requestsTo('/im-api/group/user-info').map((r) => r.query)).toEqual([
+      `periodId=9&uid=${uid}`,
+    ]);
+    if (!gone) {
+      expect(screen.queryByText('您已被踢出直播间')).toBeNull();
+      expect(onLivePage()).toBe(true);
+      return;
+    }
+    // The error view behind, and the dialog with its one button.
+    expect(errorText()).toBe('您已被踢出直播间');
+    expect(screen.getByTestId('tips-dialog-content').props.children).toBe('您已被踢出直播间');
+    expect(screen.queryByText('取消')).toBeNull();
+    expect(onLivePage()).toBe(true);
+    await fireEvent.press(screen.getByText('确认'));
+    await flush();
+    expect(onLivePage()).toBe(false);
+  });
+});
+
+describe('the error view', () => {
+  it('shows a room error with its code; "重新连接" forgets it, so a new failure shows its own text', async () => {
+    await openRoom();
+    await act(async () => im().connectFailed(6014, '网络不通'));
+    await flush();
+    expect(errorText()).toBe('连接直播间异常-网络不通(6014)');
+    fakes.api.on('POST /im-api/im/join-group', { code: 0, message: '课程未开始' });
+    await fireEvent.press(screen.getByText('重新连接'));
+    await flush();
+    expect(errorText()).toBe('课程未开始(0)');
+  });
+});
+
+describe('the heartbeat', () => {
+  it('reports a second after playing starts, then once more when the live finishes', async () => {
+    await openRoom();
+    await act(async () => fakes.livePlayer.last!.emitState(PlayerState.playing));
+    expect(heartbeats()).toHaveLength(0);
+    await advance(1000);
+    expect(heartbeats().map((r) => r.query)).toEqual(['pid=9&ac=n_v_l&isP=true&ps&v']);
+    await push({ type: 'finishPeriod' });
+    expect(heartbeats()).toHaveLength(2);
+    await advance(5000);
+    expect(heartbeats()).toHaveLength(2);
+  });
+});
+
+it('a route without periodId loads with -1 and sends null afterwards', async () => {
+  await openRoom({ title: '无编号' });
+  const first = { periodId: -1 };
+  expect(bodies('/im-api/im/join-group')).toEqual([first]);
+  expect(bodies('/live-api/live/enter-room/play')).toEqual([first]);
+  expect(bodies('/live-api/live/live-room/info')).toEqual([first]);
+  expect(fakes.api.requestsTo('/im-api/group/online-msg')[0]!.query).toMatch(/^periodId=-1&/);
+
+  await push({ type: 'pushNoticeMessage' });
+  await push({ type: 'pushTesting' });
+  await push({ type: 'pushSignIn', value: { signId: 5 } });
+  await fireEvent.press(screen.getByText('签到'));
+  await act(async () => fakes.livePlayer.last!.emitState(PlayerState.playing));
+  await advance(1000);
+  expect(bodies('/live-api/live/live-room/info')[1]).toEqual({ periodId: null });
+  expect(bodies('/period/testing-report')).toEqual([{ periodId: null, watchFlag: true }]);
+  expect(bodies('/period/sign-in-period')).toEqual([{ periodId: null, signId: 5 }]);
+  expect(heartbeats()[0]!.query).toMatch(/^pid&ac=n_v_l/);
+});
+
+it('in landscape the side chat panel is open at first and its toggle hides and shows it', async () => {
+  setWindow(844, 390);
+  await openRoom();
+  expect(screen.getByTestId('live-side-panel')).toBeTruthy();
+  expect(screen.queryByTestId('live-notice-bar')).toBeNull();
+  await fireEvent.press(screen.getByTestId('live-chat-toggle'));
+  expect(screen.queryByTestId('live-side-panel')).toBeNull();
+  await fireEvent.press(screen.getByTestId('live-chat-toggle'));
+  expect(screen.getByTestId('live-side-panel')).toBeTruthy();
+});
+
+it('the heart sends "[爱心]" into the chat', async () => {
+  await openRoom();
+  await fireEvent.press(screen.getByTestId('live-heart'));
+  await flush();
+  expect(im().callsOf('createTextMessage')).toEqual([['[爱心]']]);
+  expect(screen.getByLabelText('[爱心]')).toBeTruthy();
+});
+
+it("new chat messages pass the room members' mute flags: a muted member is hidden, the learner not", async () => {
+  await openRoom();
+  fakes.api.on('GET /im-api/group/user-online-list', {
+    result: {
+      teacherList: [{ uid: 1, userName: '张老师' }],
+      userList: [
+        { uid: 20001, userName: '禁言同学', noSpeakingFlag: true },
+        { uid: ME, userName: '晨帆学员', noSpeakingFlag: true },
+      ],
+    },
+  });
+  await push({ type: 'refreshOnlineList' });
+  await act(async () => {
+    im().receive({ sender: '20001', text: '不该看到' });
+    im().receive({ sender: String(ME), text: '我说的话' });
+    im().receive({ sender: '30003', text: '新来的同学' });
+  });
+  await flush();
+  expect(screen.queryByText('不该看到')).toBeNull();
+  expect(screen.getByText('我说的话')).toBeTruthy();
+  expect(screen.getByText('新来的同学')).toBeTruthy();
+});
+
+it('leaving ends the session with one last report, closes its dialogs and leaves no listener', async () => {
+  const observersBefore = fakes.lifecycle.listenerCount;
+  await openRoom();
+  await act(async () => fakes.livePlayer.last!.emitState(PlayerState.playing));
+  await advance(1000);
+  await push({ type: 'pushSignIn', value: { signId: 5 } });
+  // The player's panel asks first.
+  await act(async () => void router.pop());
+  await flush();
+  await fireEvent.press(screen.getByText('退出'));
+  // The page slides out before it goes.
+  await advance(400);
+  expect(onLivePage()).toBe(false);
+  expect(screen.queryByText('倒计时')).toBeNull();
+  expect(heartbeats()).toHaveLength(2);
+  await advance(5000);
+  expect(heartbeats()).toHaveLength(2);
+  expect(im().groupListenerCount).toBe(0);
+  expect(im().messageListenerCount).toBe(0);
+  expect(fakes.livePlayer.last!.listenerCount).toBe(0);
+  expect(fakes.lifecycle.listenerCount).toBe(observersBefore);
+});
