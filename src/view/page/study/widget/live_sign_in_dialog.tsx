@@ -1,26 +1,18 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OverlayBarrier } from '@kit/core/overlay_host';
 import { useAfterLayout } from '@kit/mixin/after_layout';
 import { useCountdown } from '@kit/utils/countdown';
-import { showOnceOverlay } from '@kit/utils/once_overlay';
 import { registerAssetImages } from '@kit/widget/image/asset_registry';
-import { DefaultAssetImage } from '@kit/widget/image/default_image';
 import { kBrandColor, kWhite } from '@/theme/colors';
 import { kLiveSignInCounterFill } from '@/theme/live_sign_in_colors';
+import { LiveDialogFrame, showLiveDialog, type LiveDialogHandle } from './live_dialog';
 
 export const LIVE_SIGN_IN_IMAGE = 'assets/images/live_sign_in.png';
 
 registerAssetImages({
   [LIVE_SIGN_IN_IMAGE]: require('../../../../../assets/images/live_sign_in.png'),
 });
-
-const DIALOG_WIDTH = 344;
-const DIALOG_HEIGHT = 264;
-const PICTURE_WIDTH = 175;
-const PICTURE_HEIGHT = 157;
-const PICTURE_OVERHANG = 74;
 
 export interface LiveSignInDialogProps {
   /** Seconds left to sign in. */
@@ -72,28 +64,19 @@ export function LiveSignInDialog({ submitDeadline, onSignIn, onClose }: LiveSign
   };
 
   return (
-    <View style={styles.frame}>
-      <View accessibilityRole="alert" style={styles.dialog}>
-        <Text style={styles.title}>倒计时</Text>
-        <View testID="sign-in-countdown" style={styles.row}>
-          <Counter value={hours} />
-          <Separator />
-          <Counter value={minutes} />
-          <Separator />
-          <Counter value={secs} />
-        </View>
-        <Pressable accessibilityRole="button" onPress={signIn} style={styles.button}>
-          <Text style={styles.buttonText}>签到</Text>
-        </Pressable>
+    <LiveDialogFrame picture={LIVE_SIGN_IN_IMAGE}>
+      <Text style={styles.title}>倒计时</Text>
+      <View testID="sign-in-countdown" style={styles.row}>
+        <Counter value={hours} />
+        <Separator />
+        <Counter value={minutes} />
+        <Separator />
+        <Counter value={secs} />
       </View>
-      <View pointerEvents="none" style={styles.picture}>
-        <DefaultAssetImage
-          assetPath={LIVE_SIGN_IN_IMAGE}
-          width={PICTURE_WIDTH}
-          height={PICTURE_HEIGHT}
-        />
-      </View>
-    </View>
+      <Pressable accessibilityRole="button" onPress={signIn} style={styles.button}>
+        <Text style={styles.buttonText}>签到</Text>
+      </Pressable>
+    </LiveDialogFrame>
   );
 }
 
@@ -109,14 +92,9 @@ function Separator() {
   return <Text style={styles.separator}>:</Text>;
 }
 
-export interface LiveSignInDialogHandle {
-  /** Closes this dialog if it is still open. */
-  close(): void;
-  /** Settles once this dialog has gone, by whatever way. */
-  readonly closed: Promise<void>;
-}
+export type LiveSignInDialogHandle = LiveDialogHandle;
 
-/** Opens a sign-in dialog over the page; a tap beside it does nothing, back closes it. */
+/** Opens a sign-in dialog over the page; the handle closes this one only. */
 export function showLiveSignInDialog({
   submitDeadline,
   onSignIn,
@@ -124,38 +102,12 @@ export function showLiveSignInDialog({
   submitDeadline: number;
   onSignIn: () => void;
 }): LiveSignInDialogHandle {
-  let close: () => void = () => {};
-  const closed = showOnceOverlay<void>(
-    (answer) => {
-      close = () => {
-        answer(undefined);
-      };
-      return (
-        <OverlayBarrier>
-          <LiveSignInDialog submitDeadline={submitDeadline} onSignIn={onSignIn} onClose={close} />
-        </OverlayBarrier>
-      );
-    },
-    { onBackPress: (answer) => answer(undefined) },
-  );
-  return { close: () => close(), closed };
+  return showLiveDialog((close) => (
+    <LiveSignInDialog submitDeadline={submitDeadline} onSignIn={onSignIn} onClose={close} />
+  ));
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    width: DIALOG_WIDTH,
-    height: DIALOG_HEIGHT + PICTURE_OVERHANG,
-    justifyContent: 'flex-end',
-  },
-  dialog: {
-    width: DIALOG_WIDTH,
-    height: DIALOG_HEIGHT,
-    backgroundColor: kWhite,
-    borderRadius: 6,
-    alignItems: 'center',
-    paddingTop: 78,
-    paddingBottom: 30,
-  },
   title: { fontSize: 24, fontWeight: '500', color: kBrandColor },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   counter: {
@@ -179,5 +131,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: 15, color: kBrandColor },
-  picture: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
 });
