@@ -1,10 +1,18 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { OverlayBarrier } from '@kit/core/overlay_host';
 import { showOnceOverlay } from '@kit/utils/once_overlay';
 import { DefaultAssetImage } from '@kit/widget/image/default_image';
-import { kWhite } from '@/theme/colors';
+import { kBrandColor, kWhite } from '@/theme/colors';
 
 const DIALOG_WIDTH = 344;
 const DIALOG_HEIGHT = 264;
@@ -58,6 +66,22 @@ export function LiveDialogFrame({ picture, children }: LiveDialogFrameProps) {
   );
 }
 
+export interface LiveDialogButtonProps {
+  text: string;
+  onPress: () => void;
+  /** Its place in the column (the gap above it). */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The outlined button at the foot of a live room dialog. */
+export function LiveDialogButton({ text, onPress, style }: LiveDialogButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, style]}>
+      <Text style={styles.buttonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   frame: { height: DIALOG_HEIGHT + PICTURE_OVERHANG, justifyContent: 'flex-end' },
   box: {
@@ -67,5 +91,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 78,
   },
+  button: {
+    width: 222,
+    height: 36,
+    borderWidth: 0.5,
+    borderColor: kBrandColor,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 15, color: kBrandColor },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
 });

@@ -1,12 +1,17 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAfterLayout } from '@kit/mixin/after_layout';
 import { useCountdown } from '@kit/utils/countdown';
 import { registerAssetImages } from '@kit/widget/image/asset_registry';
 import { kBrandColor, kWhite } from '@/theme/colors';
 import { kLiveSignInCounterFill } from '@/theme/live_sign_in_colors';
-import { LiveDialogFrame, showLiveDialog, type LiveDialogHandle } from './live_dialog';
+import {
+  LiveDialogButton,
+  LiveDialogFrame,
+  showLiveDialog,
+  type LiveDialogHandle,
+} from './live_dialog';
 
 export const LIVE_SIGN_IN_IMAGE = 'assets/images/live_sign_in.png';
 
@@ -73,9 +78,7 @@ export function LiveSignInDialog({ submitDeadline, onSignIn, onClose }: LiveSign
         <Separator />
         <Counter value={secs} />
       </View>
-      <Pressable accessibilityRole="button" onPress={signIn} style={styles.button}>
-        <Text style={styles.buttonText}>签到</Text>
-      </Pressable>
+      <LiveDialogButton text="签到" onPress={signIn} style={styles.button} />
     </LiveDialogFrame>
   );
 }
@@ -120,15 +123,5 @@ const styles = StyleSheet.create({
   },
   counterText: { fontSize: 20, color: kWhite },
   separator: { fontSize: 20, color: kBrandColor, marginHorizontal: 10 },
-  button: {
-    marginTop: 28,
-    width: 222,
-    height: 36,
-    borderWidth: 0.5,
-    borderColor: kBrandColor,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 15, color: kBrandColor },
+  button: { marginTop: 28 },
 });
