@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
+import { DefaultEventBus } from '@kit/utils/event_bus';
 import { setWindow } from '@kit/widget/player/test_support/screen';
+import { ChatEvent } from '@/event/chat_event';
 import { Routes } from '@/config/routes';
 import type { FakeImClient } from '@/platform/im/fake';
 import type { AppLifecycleState } from '@/platform/lifecycle';
@@ -192,6 +194,25 @@ describe('the heartbeat', () => {
   });
 });
 
+describe('what the room is given', () => {
+  it('without credentials or addresses it shows "暂无相关数据"', async () => {
+    fakes.api
+      .on('POST /im-api/im/join-group', { result: null })
+      .on('POST /live-api/live/enter-room/play', { result: null });
+    await openRoom();
+    expect(screen.getByText('暂无相关数据')).toBeTruthy();
+    expect(fakes.im.clients).toHaveLength(0);
+  });
+
+  it('without credentials but with addresses it opens, the chat given -1 and empty texts', async () => {
+    fakes.api.on('POST /im-api/im/join-group', { result: null });
+    await openRoom();
+    expect(im().callsOf('init')).toEqual([[-1, 3]]);
+    expect(im().callsOf('login')).toEqual([['', '']]);
+    expect(screen.getByTestId('live-notice-bar')).toBeTruthy();
+  });
+});
+
 it('a route without periodId loads with -1 and sends null afterwards', async () => {
   await openRoom({ title: '无编号' });
   const first = { periodId: -1 };
@@ -252,6 +273,20 @@ it("new chat messages pass the room members' mute flags: a muted member is hidde
   expect(screen.queryByText('不该看到')).toBeNull();
   expect(screen.getByText('我说的话')).toBeTruthy();
   expect(screen.getByText('新来的同学')).toBeTruthy();
+});
+
+it('a tap on free space puts the keyboard away and closes the emoji panel', async () => {
+  fakes.api.on('GET /im-api/group/online-msg', {
+    result: { records: [{ uid: 1, userName: '王老师', msg: '请先预习讲义', random: 7 }] },
+  });
+  await openRoom();
+  const events: unknown[] = [];
+  const sub = DefaultEventBus.instance.on(ChatEvent, (e) => events.push(e));
+  await fireEvent.press(screen.getByText('请先预习讲义'));
+  await flush();
+  sub.cancel();
+  expect(events).toEqual([ChatEvent.hideEmojiSelector]);
+  expect(fakes.keyboard.calls).toContain('hide');
 });
 
 it('leaving ends the session with one last report, closes its dialogs and leaves no listener', async () => {
