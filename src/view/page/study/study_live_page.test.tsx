@@ -128,10 +128,15 @@ describe('pushes', () => {
     expect(screen.getByText('改到明晚')).toBeTruthy();
   });
 
-  it.each([['stopPush'], ['somethingNew']])('"%s" changes nothing', async (type) => {
+  it.each([
+    ['"stopPush"', { type: 'stopPush' }],
+    ['an unknown type', { type: 'somethingNew', value: { signId: 1 } }],
+    ['"pushSignIn" with a mistyped id', { type: 'pushSignIn', value: { signId: '五' } }],
+    ['"refreshUserInfo" with a mistyped uid', { type: 'refreshUserInfo', value: { uid: 1.5 } }],
+  ])('%s changes nothing', async (_, data) => {
     await openRoom();
     const before = fakes.api.requests.length;
-    await push({ type, value: { signId: 1 } });
+    await push(data);
     expect(fakes.api.requests.length).toBe(before);
     expect(screen.getByText('今晚答疑')).toBeTruthy();
     expect(screen.queryByText('倒计时')).toBeNull();

@@ -16,6 +16,8 @@ import { DefaultAssetImage } from '@kit/widget/image/default_image';
 import { ErrorDataContainer } from '@kit/widget/view_state/view_state_containers';
 import { useOwnedNotifier } from '@kit/widget/use_owned_notifier';
 import { ChatEvent } from '@/event/chat_event';
+import { isJson } from '@/model/entity/json_field';
+import { f, jsonRecord } from '@/model/entity/json_record';
 import type { IMUserEntity } from '@/model/entity/live/im_user_entity';
 import { PlayerService } from '@/model/player_service';
 import { getAppLifecycle } from '@/platform/lifecycle';
@@ -40,7 +42,8 @@ import {
 import { PlayerChatInputBar } from './player/widget/player_chat_input_bar';
 import { StudyChatChild } from './study_chat_child';
 import { isChatMessageHidden, StudyLiveViewModel } from './study_live_view_model';
-import { showLiveNoticeDialog, LiveNoticeBar } from './widget/live_notice_bar';
+import type { LiveDialogHandle } from './widget/live_dialog';
+import { LiveNoticeBar, showLiveNoticeDialog } from './widget/live_notice_bar';
 import { showLiveSignInDialog } from './widget/live_sign_in_dialog';
 
 /** The heart button's chat text. */
@@ -56,21 +59,17 @@ const INPUT_GRADIENT = [
   { offset: 1, color: kBrandColorLight },
 ] as const;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** An integer from a number or a text of digits; anything else is null. */
-const intFrom = (v: unknown): number | null => {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
-  if (typeof v === 'string' && /^[+-]?\d+$/.test(v)) return Number(v);
-  return null;
-};
+/** The "value" of a school push, as far as the page reads it; a mistyped entry reads as none. */
+class LivePushValue extends jsonRecord(
+  {
+    signId: f.int({ fromText: true }),
+    submitDeadline: f.int({ fromText: true }),
+    uid: f.int({ fromText: true }),
+  },
+  { onWrongType: 'none' },
+) {}
 
 const logError = (e: unknown) => LogUtils.instance.e(e);
-
-interface Closable {
-  close(): void;
-}
 
 /**
  * What the room keeps for the page's life: its notifiers, the latest sign-in id, whether the app
@@ -86,7 +85,7 @@ class LiveRoomState {
   /** The live view's handle: the chat texts go through it, and the page ends it first. */
   private player: () => ILLivePlayerWidgetHandle | null = () => null;
   private pageKey: string | null = null;
-  private readonly dialogs = new Set<Closable>();
+  private readonly dialogs = new Set<LiveDialogHandle>();
 
   constructor(
     readonly model: StudyLiveViewModel,
@@ -167,14 +166,14 @@ class LiveRoomState {
 
   onReceiveRESTCustomData = (data: unknown): void => {
     if (!this.mounted) return;
-    const type = isRecord(data) && data.type != null ? String(data.type) : null;
-    const value = isRecord(data) && isRecord(data.value) ? data.value : null;
+    const type = isJson(data) && data.type != null ? String(data.type) : null;
+    const value = isJson(data) && isJson(data.value) ? LivePushValue.fromJson(data.value) : null;
     switch (type) {
       case 'refreshOnlineList':
         void this.model.getIMGroupUserOnlineList(this.periodId).catch(logError);
         break;
       case 'refreshUserInfo': {
-        const uid = intFrom(value?.uid);
+        const uid = value?.uid ?? null;
         if (uid !== null) void this.refreshUserInfo(uid).catch(logError);
         break;
       }
@@ -182,10 +181,10 @@ class LiveRoomState {
         void this.model.getLiveRoomInfo(this.periodId).catch(logError);
         break;
       case 'pushSignIn': {
-        const signId = intFrom(value?.signId);
+        const signId = value?.signId ?? null;
         if (signId === null) break;
         this.signId = signId;
-        this.openSignIn(intFrom(value?.submitDeadline) ?? DEFAULT_SIGN_IN_SECONDS);
+        this.openSignIn(value?.submitDeadline ?? DEFAULT_SIGN_IN_SECONDS);
         break;
       }
       case 'pushTesting':
@@ -215,7 +214,7 @@ class LiveRoomState {
     this.dialogs.clear();
   }
 
-  private track(dialog: Closable & { closed: Promise<unknown> }): void {
+  private track(dialog: LiveDialogHandle): void {
     this.dialogs.add(dialog);
     void dialog.closed.then(() => this.dialogs.delete(dialog));
   }

@@ -1,12 +1,16 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { OverlayBarrier } from '@kit/core/overlay_host';
-import { showOnceOverlay } from '@kit/utils/once_overlay';
 import { HtmlView } from '@kit/widget/html/html_view';
 import { DefaultAssetImage } from '@kit/widget/image/default_image';
-import { kBrandColor, kWhite } from '@/theme/colors';
+import { kBrandColor } from '@/theme/colors';
 import { kLiveNoticeBarFill, kLiveNoticeText } from '@/theme/live_chat_colors';
 import { ARROW_RIGHT_IMAGE, LIVE_NOTICE_IMAGE, LIVE_NOTIFY_IMAGE } from '../player/player_images';
+import {
+  LiveDialogButton,
+  LiveDialogFrame,
+  showLiveDialog,
+  type LiveDialogHandle,
+} from './live_dialog';
 
 const BAR_PADDING_LEFT = 14;
 const BAR_PADDING_RIGHT = 28;
@@ -15,12 +19,9 @@ const ARROW_WIDTH = 6;
 /** What the bar keeps beside its notice, for the HTML's line width. */
 const BAR_SIDES = BAR_PADDING_LEFT + BAR_PADDING_RIGHT + NOTIFY_SIZE + 20 + 4 + ARROW_WIDTH;
 
-const DIALOG_WIDTH = 344;
-const DIALOG_HEIGHT = 264;
+/** The dialog box's width on a screen wide enough, for the HTML's line width. */
+const NOTICE_DIALOG_WIDTH = 344;
 const NOTICE_BOX_PADDING = 8;
-const PICTURE_WIDTH = 175;
-const PICTURE_HEIGHT = 157;
-const PICTURE_OVERHANG = 74;
 
 // Stable objects: the renderer redraws when they change.
 const NOTICE_STYLE = { color: kLiveNoticeText, fontSize: 15 };
@@ -70,56 +71,26 @@ export interface LiveNoticeDialogProps {
 /** The whole notice under its title, closed only by "关闭" (or the back action). */
 export function LiveNoticeDialog({ notice, onClose }: LiveNoticeDialogProps) {
   const { width } = useWindowDimensions();
-  const boxWidth = Math.min(DIALOG_WIDTH, width);
+  const boxWidth = Math.min(NOTICE_DIALOG_WIDTH, width);
   return (
-    <View style={[styles.dialogFrame, { width: boxWidth }]}>
-      <View accessibilityRole="alert" style={[styles.dialog, { width: boxWidth }]}>
-        <Text style={styles.title}>公告</Text>
-        <ScrollView style={styles.noticeBox} contentContainerStyle={styles.noticeContent}>
-          <HtmlView
-            html={notice}
-            horizontalPadding={(width - boxWidth) / 2 + NOTICE_BOX_PADDING}
-            baseStyle={NOTICE_STYLE}
-            tagsStyles={NOTICE_TAGS}
-          />
-        </ScrollView>
-        <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
-          <Text style={styles.closeText}>关闭</Text>
-        </Pressable>
-      </View>
-      <View pointerEvents="none" style={styles.picture}>
-        <DefaultAssetImage
-          assetPath={LIVE_NOTICE_IMAGE}
-          width={PICTURE_WIDTH}
-          height={PICTURE_HEIGHT}
+    <LiveDialogFrame picture={LIVE_NOTICE_IMAGE}>
+      <Text style={styles.title}>公告</Text>
+      <ScrollView style={styles.noticeBox} contentContainerStyle={styles.noticeContent}>
+        <HtmlView
+          html={notice}
+          horizontalPadding={(width - boxWidth) / 2 + NOTICE_BOX_PADDING}
+          baseStyle={NOTICE_STYLE}
+          tagsStyles={NOTICE_TAGS}
         />
-      </View>
-    </View>
+      </ScrollView>
+      <LiveDialogButton text="关闭" onPress={onClose} style={styles.close} />
+    </LiveDialogFrame>
   );
-}
-
-export interface LiveNoticeDialogHandle {
-  /** Takes the dialog away; nothing when it has already gone. */
-  close(): void;
-  /** Settles when the dialog has gone, however it went. */
-  readonly closed: Promise<void>;
 }
 
 /** Shows the notice dialog; a tap beside it does not close it. */
-export function showLiveNoticeDialog(notice: string): LiveNoticeDialogHandle {
-  let close = () => {};
-  const closed = showOnceOverlay<void>(
-    (answer) => {
-      close = () => void answer(undefined);
-      return (
-        <OverlayBarrier>
-          <LiveNoticeDialog notice={notice} onClose={close} />
-        </OverlayBarrier>
-      );
-    },
-    { onBackPress: (answer) => answer(undefined) },
-  );
-  return { close: () => close(), closed };
+export function showLiveNoticeDialog(notice: string): LiveDialogHandle {
+  return showLiveDialog((close) => <LiveNoticeDialog notice={notice} onClose={close} />);
 }
 
 const styles = StyleSheet.create({
@@ -132,27 +103,8 @@ const styles = StyleSheet.create({
     paddingRight: BAR_PADDING_RIGHT,
   },
   barNotice: { flex: 1, height: 22, marginLeft: 20, marginRight: 4, overflow: 'hidden' },
-  dialogFrame: { height: DIALOG_HEIGHT + PICTURE_OVERHANG, justifyContent: 'flex-end' },
-  dialog: {
-    height: DIALOG_HEIGHT,
-    backgroundColor: kWhite,
-    borderRadius: 6,
-    alignItems: 'center',
-    paddingTop: 78,
-  },
   title: { fontSize: 15, fontWeight: '500', color: kBrandColor },
   noticeBox: { alignSelf: 'stretch', height: 100, flexGrow: 0 },
   noticeContent: { padding: NOTICE_BOX_PADDING },
-  close: {
-    marginTop: 10,
-    width: 222,
-    height: 36,
-    borderWidth: 0.5,
-    borderColor: kBrandColor,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeText: { fontSize: 15, color: kBrandColor },
-  picture: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  close: { marginTop: 10 },
 });
