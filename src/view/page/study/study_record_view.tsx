@@ -18,7 +18,7 @@ import {
   ErrorDataContainer,
 } from '@kit/widget/view_state/view_state_containers';
 import { StudyService } from '@/model/study_service';
-import { kBlack } from '@/theme/colors';
+import { kBlack, kWhite } from '@/theme/colors';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
 import { ILPlayInfoParams } from './player/model/il_play_info_params';
 import type { ILPlayError, ILPlayerValue } from './player/model/il_player_value_notifier';
@@ -165,7 +165,7 @@ export const StudyRecordView = forwardRef<StudyRecordViewHandle, StudyRecordView
             </StateBox>
           }
           errorWidget={
-            <StateBox bar={bar}>
+            <StateBox bar={bar} light>
               <RecordErrorView state={state} />
             </StateBox>
           }
@@ -185,11 +185,20 @@ export const StudyRecordView = forwardRef<StudyRecordViewHandle, StudyRecordView
 );
 
 /** Without a player there is no panel to leave by: the app's bar stands over the state. */
-function StateBox({ bar, children }: { bar: ReactNode; children: ReactNode }) {
+function StateBox({
+  bar,
+  light = false,
+  children,
+}: {
+  bar: ReactNode;
+  /** The error text is dark: it needs a light ground. */
+  light?: boolean;
+  children: ReactNode;
+}) {
   return (
     <View style={styles.area}>
       {bar}
-      <View style={styles.area}>{children}</View>
+      <View style={light ? styles.lightArea : styles.area}>{children}</View>
     </View>
   );
 }
@@ -231,4 +240,5 @@ function RecordPlayer({ model, handleRef, ...options }: RecordPlayerProps) {
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: kBlack },
+  lightArea: { flex: 1, backgroundColor: kWhite },
 });
