@@ -123,6 +123,23 @@ describe('loading the room', () => {
     expectations(model);
   });
 
+  it('replies after the page went are dropped, members and room info too', async () => {
+    api.on(JOIN, after(5, JOINED)).on(PLAY, after(5, PLAYING)).on(INFO, after(5, LIVE_INFO));
+    api
+      .on(HISTORY, after(5, HISTORY_PAGE))
+      .on(MEMBERS, after(5, { result: { teacherList: [{ uid: 1 }] } }));
+    const loads = [model.getData(9), model.getIMGroupUserOnlineList(9)];
+    await jest.advanceTimersByTimeAsync(1);
+    model.dispose();
+    await jest.advanceTimersByTimeAsync(10);
+    await Promise.all(loads);
+    expect(model.liveImJoinEntity).toBeNull();
+    expect(model.liveRoomInfoEntity).toBeNull();
+    expect(model.liveHistoryChatMessages).toBeNull();
+    expect(model.onlineUserList).toBeNull();
+    expect(model.viewState).toBe(ViewState.busy);
+  });
+
   it('a reload after an error shows the new outcome', async () => {
     api.on(JOIN, { code: 0, message: 'A' }).on(PLAY, PLAYING).on(INFO, LIVE_INFO);
     api.on(HISTORY, HISTORY_PAGE);
