@@ -197,6 +197,23 @@ describe('the heartbeat', () => {
     await advance(5000);
     expect(heartbeats()).toHaveLength(2);
   });
+
+  it('runs again in a room reopened by "重新连接"', async () => {
+    await openRoom();
+    await act(async () => fakes.livePlayer.last!.emitState(PlayerState.playing));
+    await act(async () => im().connectFailed(6014, '网络不通'));
+    await flush();
+    // The view went with the room: its last report.
+    expect(heartbeats()).toHaveLength(1);
+    await fireEvent.press(screen.getByText('重新连接'));
+    await flush();
+    await act(async () => fakes.livePlayer.last!.emitState(PlayerState.playing));
+    await advance(1000);
+    expect(heartbeats().map((r) => r.query)).toEqual([
+      'pid=9&ac=n_v_l&isP=false&ps&v',
+      'pid=9&ac=n_v_l&isP=true&ps&v',
+    ]);
+  });
 });
 
 describe('what the room is given', () => {

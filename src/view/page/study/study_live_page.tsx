@@ -161,6 +161,8 @@ class LiveRoomState {
   onLivePlayerStateChange = (state: ILLivePlayerState): void => {
     if (state !== ILLivePlayerState.stop && state !== ILLivePlayerState.dispose) return;
     this.isPlayerStopped = true;
+    // A view made again by "重新连接" starts from nothing: its first playing starts the heartbeat.
+    if (state === ILLivePlayerState.dispose) this.lastPlayerState = null;
     void this.heartbeat?.stopCountView();
   };
 
