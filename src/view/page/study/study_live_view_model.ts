@@ -155,6 +155,7 @@ export class StudyLiveViewModel extends ViewStateModel {
       this.getLiveMsgRecord(periodId, current),
     ]);
     if (!current()) return;
+    // Written by the handlers above, which the compiler does not follow.
     const failure = firstFailure as { error: unknown } | null;
     if (failure) this.setError(failure.error);
     else if (this._liveImJoinEntity === null && this._liveRoomPlayEntity === null) this.setEmpty();
