@@ -203,8 +203,11 @@ describe('jumpToStudyPage', () => {
     ]);
   });
 
-  it('a study page the app cannot build yet keeps the stack, logs and does not throw', async () => {
-    AppKit.appKitConfig = new AppKitConfig({ getPageChild });
+  it('a study page that fails to build keeps the stack, logs and does not throw', async () => {
+    AppKit.appKitConfig = new AppKitConfig({
+      getPageChild: (name, params) =>
+        getPageChild(name === 'study/live' ? 'study/live/' : name, params),
+    });
     const logged: string[] = [];
     LogUtils.instance.setSink((line) => logged.push(line));
     try {
