@@ -102,10 +102,7 @@ class LiveRoomState {
     this.heartbeat = heartbeat;
     this.player = player;
     const offLifecycle = getAppLifecycle().addObserver(this.onLifecycle);
-    return () => {
-      offLifecycle();
-      this.leave();
-    };
+    return () => this.leave(offLifecycle);
   }
 
   setPageKey(key: string | null): void {
@@ -208,10 +205,11 @@ class LiveRoomState {
   }
 
   /** The view's last reports first, then nothing of the room answers any more. */
-  private leave(): void {
+  private leave(offLifecycle: () => void): void {
     this.player()?.dispose();
     this.mounted = false;
     this.heartbeat?.dispose();
+    offLifecycle();
     for (const d of [...this.dialogs]) d.close();
     this.dialogs.clear();
   }
