@@ -45,9 +45,6 @@ registerAssetImages({
 const homeChunk = lazyModule(() => import('@/view/page/home/home_routes'));
 const tikuChunk = lazyModule(() => import('@/view/page/tiku/tiku_routes'));
 
-/** The question-set and homework tabs page by the size their searches ask for. */
-const SEARCH_PAGE_SIZE = 15;
-
 const SEARCH_SERVICES: SearchServices = {
   searchCourses: (keyword, filter, page) =>
     CourseService.getCourseSearch(
@@ -257,9 +254,6 @@ function SearchResults({
   };
 
   const loading = <LoadingDataContainer loadingText="加载中" />;
-  const PanelGrid = home?.PanelGridCourseWidget;
-  const SetList = tiku?.TiKuListItemList;
-  const HomeworkList = tiku?.HomeworkChildItem;
   return (
     <View style={styles.page}>
       <View style={styles.band}>
@@ -274,8 +268,8 @@ function SearchResults({
       </View>
       {/* In this order a new keyword reloads them: courses, question sets, homework. */}
       <TabPane shown={index === SearchTab.course} testID="search-tab-course">
-        {PanelGrid ? (
-          <PanelGrid
+        {home ? (
+          <home.PanelGridCourseWidget
             keepAlive
             showTopLine
             pageSize={COURSE_PAGE_SIZE}
@@ -289,11 +283,11 @@ function SearchResults({
         )}
       </TabPane>
       <TabPane shown={index === SearchTab.questionSet} testID="search-tab-question-set">
-        {SetList ? (
-          <SetList
+        {tiku ? (
+          <tiku.TiKuListItemList
             key={keyword}
             keepAlive
-            pageSize={SEARCH_PAGE_SIZE}
+            pageSize={tiku.TI_KU_SEARCH_PAGE_SIZE}
             loadDataCallBack={session.loadQuestionSets}
             refreshKey={setList}
             collectEnable={false}
@@ -303,10 +297,10 @@ function SearchResults({
         )}
       </TabPane>
       <TabPane shown={index === SearchTab.homework} testID="search-tab-homework">
-        {HomeworkList ? (
-          <HomeworkList
+        {tiku ? (
+          <tiku.HomeworkChildItem
             key={keyword}
-            pageSize={SEARCH_PAGE_SIZE}
+            pageSize={tiku.HOMEWORK_SEARCH_PAGE_SIZE}
             loadDataCallBack={session.loadHomework}
             refreshKey={homeworkList}
           />

@@ -16,7 +16,7 @@ export { HomeworkResultPage } from './homework/homework_result_page';
 export { HomeworkListDemoPage } from './homework/homework_list_demo_page';
 export { ResultEntityDemoPage } from './result/result_entity_demo_page';
 export { HomeworkChildItem } from './homework/homework_child_item';
-export { HomeworkService } from '@/model/homework_service';
-// The search's question-set tab takes the list and its search from here.
+export { HomeworkService, HOMEWORK_SEARCH_PAGE_SIZE } from '@/model/homework_service';
+// The search's question-set tab takes the list, its search and its page size from here.
 export { TiKuListItemList } from './ti_ku_list_item_list';
-export { TiKuServices } from '@/model/ti_ku_service';
+export { TiKuServices, TI_KU_SEARCH_PAGE_SIZE } from '@/model/ti_ku_service';
