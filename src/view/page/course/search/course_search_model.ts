@@ -10,10 +10,10 @@ import type { CourseListFilter } from '@/view/page/course/widget/panel_grid_cour
 import { CommonModel } from '@/view_model/common_model';
 
 /** The popular words, fixed: the school's most searched exams. */
-export const HOT_WORDS: readonly string[] = ['高项', '健康管理师', '系统集成'];
+const HOT_WORDS: readonly string[] = ['高项', '健康管理师', '系统集成'];
 
 /** How long the popular words take to show. */
-export const HOT_WORDS_DELAY_MS = 1000;
+const HOT_WORDS_DELAY_MS = 1000;
 
 /** The popular words under "热门搜索"; none until loaded. */
 export class CourseSearchHotModel extends ViewStateModel {
@@ -68,9 +68,9 @@ export const SEARCH_TAB_TITLES: Readonly<Record<SearchTab, string>> = {
   [SearchTab.questionSet]: '题库',
 };
 
-export type SearchCounts = Readonly<Record<SearchTab, number>>;
+type SearchCounts = Readonly<Record<SearchTab, number>>;
 
-export const DEFAULT_COUNT_VALUE: SearchCounts = Object.freeze({
+const DEFAULT_COUNT_VALUE: SearchCounts = Object.freeze({
   [SearchTab.course]: 0,
   [SearchTab.homework]: 0,
   [SearchTab.questionSet]: 0,
@@ -87,7 +87,7 @@ export interface SearchServices {
   searchQuestionSets(keyword: string, page: number): Promise<TiKuListEntity | null>;
 }
 
-export const NO_SEARCH_FILTER: CourseListFilter = Object.freeze({
+const NO_SEARCH_FILTER: CourseListFilter = Object.freeze({
   lectureType: null,
   sortType: null,
   seriesId: null,
@@ -112,10 +112,6 @@ export class CourseSearchSession extends ChangeNotifier {
     super();
   }
 
-  get currentFilter(): CourseListFilter {
-    return this.filter;
-  }
-
   /**
    * Searches `keyword` (none: back to the popular words); false when it is the one shown, whose
    * lists keep their key and must be reloaded by the caller.
@@ -135,7 +131,7 @@ export class CourseSearchSession extends ChangeNotifier {
     return true;
   }
 
-  resetCounts(): void {
+  private resetCounts(): void {
     this.counts.value = DEFAULT_COUNT_VALUE;
   }
 
