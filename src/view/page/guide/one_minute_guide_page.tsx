@@ -12,7 +12,6 @@ import type { AppGuideEntity } from '@/model/entity/home/app_guide_entity';
 import { HomeService } from '@/model/home_service';
 import { kWhite } from '@/theme/colors';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
-import { GuideGestureRoot } from './guide_gesture_root';
 
 const TITLE = '一分钟学习使用本平台';
 
@@ -87,9 +86,9 @@ function GuideContent({ model }: { model: GuideModel }) {
 function GuideVideo({ url }: { url: string }) {
   const controls = useLazyModule(playerControlsChunk, 'player controls');
   return (
-    <GuideGestureRoot style={styles.video} testID="guide-video">
+    <View style={styles.video} testID="guide-video">
       {controls ? <controls.VideoPlayerWidget url={url} showBackButton={false} /> : null}
-    </GuideGestureRoot>
+    </View>
   );
 }
 

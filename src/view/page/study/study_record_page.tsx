@@ -11,7 +11,6 @@ import { kBlack, kWhite } from '@/theme/colors';
 import { defaultDarkSystemUiOverlayStyle } from '@/theme/theme_util';
 import { StudyRecordPageModel } from './study_record_page_model';
 import { StudyRecordView, type StudyRecordViewHandle } from './study_record_view';
-import { PlayerGestureRoot } from './widget/player_gesture_root';
 
 // The catalogue is the course chunk's; a static import would put it into the start-up script.
 const courseChunk = lazyModule(() => import('@/view/page/course/course_routes'));
@@ -58,7 +57,7 @@ export function StudyRecordPage(props: StudyRecordPageProps) {
       ]}
     >
       <StatusBar style={defaultDarkSystemUiOverlayStyle.statusBarStyle} />
-      <PlayerGestureRoot
+      <View
         testID="record-player-area"
         style={landscape ? styles.fill : { height: ScreenUtils.get16_9(screen) }}
       >
@@ -72,7 +71,7 @@ export function StudyRecordPage(props: StudyRecordPageProps) {
           onMaxTotalDurationChange={model.onMaxTotalDurationChange}
           onFilterSeek={model.onFilterSeek}
         />
-      </PlayerGestureRoot>
+      </View>
       {/* Kept in landscape too, only hidden, so the chapters opened and the scroll survive. */}
       <View testID="record-catalogue" style={landscape ? styles.hidden : styles.catalogue}>
         <RecordCatalogue props={props} onPeriodTap={model.onVideoDataTap} />

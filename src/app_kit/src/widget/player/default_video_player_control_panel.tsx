@@ -16,7 +16,12 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
+import {
+  Gesture,
+  GestureDetector,
+  GestureHandlerRootView,
+  type GestureType,
+} from 'react-native-gesture-handler';
 
 import { getBrightness } from '@/platform/brightness';
 import { getKeepAwake } from '@/platform/keep_awake';
@@ -405,8 +410,9 @@ export const DefaultVideoPlayerControlPanel = forwardRef<
 
   const definitionLabels = props.definitionLabels ?? [];
   // The gestures sit on a layer under the bars, so that a press on a button is only the button's.
+  // The panel is its own gesture root: the app has none, and phones need one around detectors.
   return (
-    <View style={styles.fill} testID="video-control-panel">
+    <GestureHandlerRootView style={styles.fill} testID="video-control-panel">
       {gesture ? (
         <GestureDetector gesture={gesture}>
           <View style={styles.fill} testID="panel-hit-layer" collapsable={false} />
@@ -458,7 +464,7 @@ export const DefaultVideoPlayerControlPanel = forwardRef<
       ) : null}
       <SeekIndicator state={state} position={props.position} duration={props.duration} />
       <LevelIndicator state={state} />
-    </View>
+    </GestureHandlerRootView>
   );
 });
 
