@@ -233,6 +233,25 @@ it('an older keyword answering last changes neither the rows nor the counts', as
   expect(screen.queryByText('高项题库')).toBeNull();
 });
 
+it('a course reply of the filter left, answering last, changes neither the rows nor the count', async () => {
+  const held: (() => void)[] = [];
+  api.on(`GET ${COURSE}`, (req) => {
+    if (req.query.includes('lectureType=0')) return page(coursesJson(1, 1), 1);
+    const r = page(coursesJson(100, 1), 9);
+    return new Promise<FakeReply>((resolve) => held.push(() => resolve(r)));
+  });
+  await openSearch();
+  await type('高项');
+  await pressKey();
+  await pickFilter(CoursePanelActionEnum.where, '直播课');
+  expect(held).toHaveLength(1);
+  for (const release of held) release();
+  await flush();
+  expect(screen.getAllByRole('tab').map(textOf)[0]).toBe('课程（1）');
+  expect(screen.getByText('课程1')).toBeTruthy();
+  expect(screen.queryByText('课程100')).toBeNull();
+});
+
 it.each([
   ['with a keyword clears it and stays', '高项', Routes.courseSearch],
   ['without one closes the page', null, 'blank'],
