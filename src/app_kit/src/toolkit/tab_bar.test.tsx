@@ -18,6 +18,8 @@ function scaleOf(text: string): number {
   throw new Error(`no scale above ${text}`);
 }
 
+type HostNode = { children: (HostNode | string)[] };
+
 const fontSizeOf = (text: string) =>
   (StyleSheet.flatten(screen.getByText(text).props.style) as { fontSize: number }).fontSize;
 
@@ -191,6 +193,21 @@ describe('DefaultTabBar', () => {
     expect(
       StyleSheet.flatten(screen.getByTestId('default-tab-indicator').props.style),
     ).toMatchObject({ width: 40, backgroundColor: '#FF0000' });
+  });
+
+  it('lays the indicator under the labels, so a painter filling the tab leaves its label seen', async () => {
+    await render(<DefaultTabBar controller={new TabController(2)} tabTitles={['甲', '乙']} />);
+    await layOut([100, 100]);
+    // Siblings paint in tree order: what comes first lies beneath.
+    const order: unknown[] = [];
+    const walk = (node: HostNode) => {
+      order.push(node);
+      for (const child of node.children) if (typeof child !== 'string') walk(child);
+    };
+    walk(screen.root as HostNode);
+    expect(order.indexOf(screen.getByTestId('tab-indicator'))).toBeLessThan(
+      order.indexOf(screen.getByText('甲')),
+    );
   });
 
   it('waits for a consistent layout while a change of widths is half reported', async () => {
