@@ -141,39 +141,42 @@ export class CourseSearchSession extends ChangeNotifier {
     this.counts.value = { ...this.counts.value, [tab]: count };
   }
 
-  readonly loadCourses = async (page: number): Promise<CourseItemEntity[] | null> => {
-    const keyword = this.keyword.value;
+  readonly loadCourses = (page: number): Promise<CourseItemEntity[] | null> => {
     const filter = this.filter;
-    if (!keyword) {
-      this.resetCounts();
-      return null;
-    }
-    const reply = await this.services.searchCourses(keyword, filter, page);
-    if (this.keyword.value === keyword && this.filter === filter) {
-      this.setCount(SearchTab.course, reply?.total);
-    }
-    return reply?.records ?? null;
+    return this.searchTab(
+      SearchTab.course,
+      (k) => this.services.searchCourses(k, filter, page),
+      () => this.filter === filter,
+    );
   };
 
-  readonly loadHomework = (page: number): Promise<MyHomeworkItemEntity[] | null> =>
-    this.signedInSearch(SearchTab.homework, (k) => this.services.searchHomework(k, page));
+  // Signed out there is nothing to search and the counts stay as they are.
+  readonly loadHomework = async (page: number): Promise<MyHomeworkItemEntity[] | null> =>
+    CommonModel.instance.isLogin
+      ? this.searchTab(SearchTab.homework, (k) => this.services.searchHomework(k, page))
+      : null;
 
-  readonly loadQuestionSets = (page: number): Promise<TiKuListItemEntity[] | null> =>
-    this.signedInSearch(SearchTab.questionSet, (k) => this.services.searchQuestionSets(k, page));
+  readonly loadQuestionSets = async (page: number): Promise<TiKuListItemEntity[] | null> =>
+    CommonModel.instance.isLogin
+      ? this.searchTab(SearchTab.questionSet, (k) => this.services.searchQuestionSets(k, page))
+      : null;
 
-  /** Signed out there is nothing to search and the counts stay as they are. */
-  private async signedInSearch<T>(
+  /**
+   * A page of one tab's search for the current keyword; no keyword resets the counts. The reply
+   * writes its count only while its keyword, and whatever `current` checks, still hold.
+   */
+  private async searchTab<T>(
     tab: SearchTab,
     search: (keyword: string) => Promise<{ records: T[] | null; total: number | null } | null>,
+    current: () => boolean = () => true,
   ): Promise<T[] | null> {
-    if (!CommonModel.instance.isLogin) return null;
     const keyword = this.keyword.value;
     if (!keyword) {
       this.resetCounts();
       return null;
     }
     const reply = await search(keyword);
-    if (this.keyword.value === keyword) this.setCount(tab, reply?.total);
+    if (this.keyword.value === keyword && current()) this.setCount(tab, reply?.total);
     return reply?.records ?? null;
   }
 
