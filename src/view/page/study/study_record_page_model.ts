@@ -82,11 +82,6 @@ export class StudyRecordPageModel {
     });
   }
 
-  /** The heartbeat's lesson. */
-  get mixinPid(): Id {
-    return this.beating.periodId;
-  }
-
   /** A catalogue tap: another lesson starts with no limits until its own arrive. */
   onVideoDataTap = (period: Pick<PeriodList, 'periodId' | 'periodName'>): void => {
     if (this.disposed) return;
