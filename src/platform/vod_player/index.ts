@@ -1,5 +1,5 @@
 import { VOD_PLAY_INFO_BASE } from '@/config/vod_play_info';
-import { resolvePlayInfo } from './play_info';
+import { fetchOk, resolvePlayInfo } from './play_info';
 import { SourceVodController, type VodServices } from './vod_controller';
 import { platformVodSource } from './vod_player';
 import type { VodController } from './types';
@@ -23,11 +23,7 @@ export function createVodController(): VodController {
 
 const services: VodServices = {
   resolve: (params) => resolvePlayInfo(params, VOD_PLAY_INFO_BASE),
-  fetchText: async (url) => {
-    const res = await fetch(url);
-    if (!res.ok) throw new Error(`HTTP ${res.status}`);
-    return res.text();
-  },
+  fetchText: async (url) => (await fetchOk(url)).text(),
 };
 
 /** Swaps in another maker (a fake in tests); null restores the platform one. */

@@ -13,11 +13,14 @@ export function playInfoUrl(base: string, { appId, fileId, psign }: VodPlayParam
   return `${root}/getplayinfo/v4/${appId}/${encodeURIComponent(fileId)}?psign=${encodeURIComponent(psign)}`;
 }
 
-const fetchJson: FetchJson = async (url) => {
+/** A GET whose reply must be a success; a failed status rejects like a lost connection. */
+export async function fetchOk(url: string): Promise<Response> {
   const res = await fetch(url);
   if (!res.ok) throw new Error(`HTTP ${res.status}`);
-  return res.json();
-};
+  return res;
+}
+
+const fetchJson: FetchJson = async (url) => (await fetchOk(url)).json();
 
 /**
  * Asks the play-info service for a recording's address (media.streamingInfo.plainOutput.url). A
