@@ -2,7 +2,8 @@ import { platformLiveSource } from '@/platform/live_player/live_player';
 import { getVideo } from '@/platform/video';
 import type { VodVideoSource } from './vod_controller';
 
-// Phones play the definitions through the video adapter (expo-video), which knows the size.
+// The video adapter plays the definitions (HLS natively, or through hls.js in a browser without
+// it); the picture's size is read as the live player reads it.
 export const platformVodSource: VodVideoSource = {
   createPlayer: (url) => getVideo().createPlayer(url),
   get Surface() {
