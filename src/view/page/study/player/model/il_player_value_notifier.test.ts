@@ -5,7 +5,9 @@ import { ILPlayerValue, ILPlayerValueNotifier } from './il_player_value_notifier
 describe('PlayerBitrateItemEntity', () => {
   it.each<[number | null, number | null, string | null, number]>([
     [640, 360, '标清', 360],
+    [960, 540, '全标清', 540],
     [1280, 720, '高清', 720],
+    [1920, 1080, '超清', 1080],
     [1080, 1920, '超清', 1080],
     [null, 720, null, 0],
     [1600, 900, ' 900p', 900],
