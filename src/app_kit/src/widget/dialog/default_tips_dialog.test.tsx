@@ -53,6 +53,24 @@ describe('showDefaultTipsDialog', () => {
     await expect(answer).resolves.toBeUndefined();
   });
 
+  it('an abort of its signal takes it away unanswered; an aborted signal shows none', async () => {
+    const calls: string[] = [];
+    const leaving = new AbortController();
+    const { answer } = await open('您已被踢出直播间', {
+      signal: leaving.signal,
+      confirm: () => calls.push('confirm'),
+    });
+    expect(OverlayHost.count).toBe(1);
+    await act(() => leaving.abort());
+    await expect(answer).resolves.toBeUndefined();
+    expect(OverlayHost.count).toBe(0);
+    expect(calls).toEqual([]);
+
+    const late = await open('内容', { signal: leaving.signal });
+    await expect(late.answer).resolves.toBeUndefined();
+    expect(OverlayHost.count).toBe(0);
+  });
+
   it('a tap on the dialog itself does not dismiss it', async () => {
     await open('内容');
     await fireEvent.press(screen.getByText('内容'));

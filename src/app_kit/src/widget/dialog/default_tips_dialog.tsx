@@ -15,11 +15,14 @@ export interface DefaultTipsDialogOptions {
   confirm?: () => void;
   /** Runs after the dialog has closed by cancel. */
   cancel?: () => void;
+  /** Its abort takes the dialog away unanswered, e.g. when the page that opened it goes. */
+  signal?: AbortSignal;
 }
 
 /**
  * The kit's confirmation dialog. Answers true after confirm, false after cancel, and undefined
- * when dismissed by a tap outside it or by the back action (then neither callback runs).
+ * when dismissed by a tap outside it, by the back action or by `signal` (then neither callback
+ * runs).
  */
 export function showDefaultTipsDialog(
   content: string,
@@ -31,30 +34,41 @@ export function showDefaultTipsDialog(
     barrierDismissible = true,
     confirm,
     cancel,
+    signal,
   }: DefaultTipsDialogOptions = {},
 ): Promise<boolean | undefined> {
+  if (signal?.aborted) return Promise.resolve(undefined);
   // An open keyboard closes before the dialog shows.
   Keyboard.dismiss();
-  return showOnceOverlay<boolean | undefined>(
-    (answer) => (
-      <OverlayBarrier onTap={barrierDismissible ? () => answer(undefined) : undefined}>
-        <TipsDialog
-          title={title}
-          content={content}
-          confirmText={confirmText}
-          cancelText={cancelText}
-          justShowConfirm={justShowConfirm}
-          onConfirm={() => {
-            if (answer(true)) confirm?.();
-          }}
-          onCancel={() => {
-            if (answer(false)) cancel?.();
-          }}
-        />
-      </OverlayBarrier>
-    ),
+  let dismiss = () => {};
+  const answered = showOnceOverlay<boolean | undefined>(
+    (answer) => {
+      dismiss = () => void answer(undefined);
+      return (
+        <OverlayBarrier onTap={barrierDismissible ? () => answer(undefined) : undefined}>
+          <TipsDialog
+            title={title}
+            content={content}
+            confirmText={confirmText}
+            cancelText={cancelText}
+            justShowConfirm={justShowConfirm}
+            onConfirm={() => {
+              if (answer(true)) confirm?.();
+            }}
+            onCancel={() => {
+              if (answer(false)) cancel?.();
+            }}
+          />
+        </OverlayBarrier>
+      );
+    },
     { onBackPress: (answer) => answer(undefined) },
   );
+  if (signal) {
+    signal.addEventListener('abort', dismiss);
+    void answered.finally(() => signal.removeEventListener('abort', dismiss));
+  }
+  return answered;
 }
 
 interface TipsDialogProps {
