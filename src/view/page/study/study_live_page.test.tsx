@@ -149,6 +149,7 @@ describe('the kick', () => {
     ['another member', 20001, false],
   ])('a kicked entry of %s closes the room: %p', async (_, uid, gone) => {
     await openRoom();
+    await push({ type: 'pushSignIn', value: { signId: 5, submitDeadline: 60 } });
     fakes.api.on('GET /im-api/group/user-info', {
       result: { uid, userName: '学员', kickOutFlag: true },
     });
@@ -159,6 +160,7 @@ describe('the kick', () => {
     if (!gone) {
       expect(screen.queryByText('您已被踢出直播间')).toBeNull();
       expect(onLivePage()).toBe(true);
+      expect(screen.getByText('倒计时')).toBeTruthy();
       return;
     }
     // The error view behind, and the dialog with its one button.
@@ -168,7 +170,22 @@ describe('the kick', () => {
     expect(onLivePage()).toBe(true);
     await fireEvent.press(screen.getByText('确认'));
     await flush();
+    // This page, not the sign-in dialog over it.
     expect(onLivePage()).toBe(false);
+    expect(screen.queryByText('倒计时')).toBeNull();
+  });
+
+  it('the room left another way takes its kick dialog with it', async () => {
+    await openRoom();
+    fakes.api.on('GET /im-api/group/user-info', {
+      result: { uid: ME, userName: '学员', kickOutFlag: true },
+    });
+    await push({ type: 'refreshUserInfo', value: { uid: ME } });
+    expect(screen.getByTestId('tips-dialog-content')).toBeTruthy();
+    await act(async () => router.setNewRoutePath({ name: Routes.root }));
+    await advance(400);
+    expect(onLivePage()).toBe(false);
+    expect(screen.queryByTestId('tips-dialog-content')).toBeNull();
   });
 });
 

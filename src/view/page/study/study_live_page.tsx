@@ -249,10 +249,14 @@ class LiveRoomState {
     const me = this.model.myLiveInfo;
     if (me?.kickOutFlag !== true || !this.mounted) return;
     this.onErrorCallback(new ILPlayError(null, KICKED_OUT_TEXT));
-    await showDefaultTipsDialog(KICKED_OUT_TEXT, {
+    const dismiss = new AbortController();
+    const answered = showDefaultTipsDialog(KICKED_OUT_TEXT, {
       justShowConfirm: true,
       barrierDismissible: false,
+      signal: dismiss.signal,
     });
+    this.track({ close: () => dismiss.abort(), closed: answered.then(() => undefined) });
+    await answered;
     if (!this.mounted) return;
     // This page, whatever stands above it.
     const key = this.pageKey;
