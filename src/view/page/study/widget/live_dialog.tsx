@@ -50,10 +50,14 @@ export interface LiveDialogFrameProps {
   children: ReactNode;
 }
 
+/** The width of a live room dialog's box: its own, narrowed to a small screen. */
+export function useLiveDialogWidth(): number {
+  return Math.min(DIALOG_WIDTH, useWindowDimensions().width);
+}
+
 /** The live room's white dialog box with its picture centred over the top edge. */
 export function LiveDialogFrame({ picture, children }: LiveDialogFrameProps) {
-  const { width } = useWindowDimensions();
-  const boxWidth = Math.min(DIALOG_WIDTH, width);
+  const boxWidth = useLiveDialogWidth();
   return (
     <View style={[styles.frame, { width: boxWidth }]}>
       <View accessibilityRole="alert" style={[styles.box, { width: boxWidth }]}>

@@ -9,6 +9,7 @@ import {
   LiveDialogButton,
   LiveDialogFrame,
   showLiveDialog,
+  useLiveDialogWidth,
   type LiveDialogHandle,
 } from './live_dialog';
 
@@ -19,8 +20,6 @@ const ARROW_WIDTH = 6;
 /** What the bar keeps beside its notice, for the HTML's line width. */
 const BAR_SIDES = BAR_PADDING_LEFT + BAR_PADDING_RIGHT + NOTIFY_SIZE + 20 + 4 + ARROW_WIDTH;
 
-/** The dialog box's width on a screen wide enough, for the HTML's line width. */
-const NOTICE_DIALOG_WIDTH = 344;
 const NOTICE_BOX_PADDING = 8;
 
 // Stable objects: the renderer redraws when they change.
@@ -71,7 +70,7 @@ export interface LiveNoticeDialogProps {
 /** The whole notice under its title, closed only by "关闭" (or the back action). */
 export function LiveNoticeDialog({ notice, onClose }: LiveNoticeDialogProps) {
   const { width } = useWindowDimensions();
-  const boxWidth = Math.min(NOTICE_DIALOG_WIDTH, width);
+  const boxWidth = useLiveDialogWidth();
   return (
     <LiveDialogFrame picture={LIVE_NOTICE_IMAGE}>
       <Text style={styles.title}>公告</Text>
