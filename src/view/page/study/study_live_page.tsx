@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useContext, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -97,16 +97,17 @@ class LiveRoomState {
   ) {}
 
   /** The page is there: its callbacks answer and the app's lifecycle is heard; returns the leave. */
-  attach(heartbeat: HeartbeatLoop, player: () => ILLivePlayerWidgetHandle | null): () => void {
+  attach(
+    heartbeat: HeartbeatLoop,
+    player: () => ILLivePlayerWidgetHandle | null,
+    pageKey: string | null,
+  ): () => void {
     this.mounted = true;
     this.heartbeat = heartbeat;
     this.player = player;
+    this.pageKey = pageKey;
     const offLifecycle = getAppLifecycle().addObserver(this.onLifecycle);
     return () => this.leave(offLifecycle);
-  }
-
-  setPageKey(key: string | null): void {
-    this.pageKey = key;
   }
 
   toggleDanMu = (): void => {
@@ -285,9 +286,11 @@ export function StudyLivePage({ periodId, title }: StudyLivePageProps) {
     isMounted: () => room.mounted,
   });
   const pageKey = usePageKey();
-  useEffect(() => room.setPageKey(pageKey), [room, pageKey]);
   // A layout effect: its clean-up runs before the children's, while the live view still answers.
-  useLayoutEffect(() => room.attach(heartbeat, () => player.current), [room, heartbeat]);
+  useLayoutEffect(
+    () => room.attach(heartbeat, () => player.current, pageKey),
+    [room, heartbeat, pageKey],
+  );
 
   return (
     <PageProviderWidget
