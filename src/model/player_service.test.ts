@@ -88,6 +88,14 @@ const OPERATIONS: RequestCase[] = [
     null,
   ],
   [
+    'a recorded heartbeat at normal speed',
+    () => P.uploadPlayerLog(false, false, 7, 30, 1),
+    'GET',
+    HEARTBEAT,
+    'pid=7&ac=n_v_v&isP=false&ps=30&v=1.0',
+    null,
+  ],
+  [
     'a live heartbeat',
     () => P.uploadPlayerLog(true, false, 7, null, null),
     'GET',

@@ -19,6 +19,9 @@ const get = async (path: string, params: Record<string, unknown>): Promise<unkno
 const post = async (path: string, body: Record<string, unknown>): Promise<unknown> =>
   (await http().post(apiUrl(path), JSON.stringify(body))).data;
 
+// The heartbeat's rate is a real number on the wire: normal speed goes as "1.0", not "1".
+const realText = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+
 /** The chat history asks for its first page only. */
 export const HISTORY_CHAT_PAGE_SIZE = 20;
 
@@ -92,7 +95,7 @@ export class PlayerService {
       ac: isLive ? 'n_v_l' : 'n_v_v',
       isP,
       ps: ps ?? null,
-      v: v ?? null,
+      v: v == null ? null : realText(v),
     });
     if (data === null || data === undefined) return null;
     if (typeof data !== 'number' || !Number.isInteger(data)) {

@@ -154,7 +154,7 @@ describe('HeartbeatLoop', () => {
     report = { pid: 7, isP: false, ps: 12, v: 1 };
     await advance(1000);
     expect(fakes.api.requestsTo(PATH).map((r) => r.query)).toEqual([
-      'pid=7&ac=n_v_v&isP=false&ps=12&v=1',
+      'pid=7&ac=n_v_v&isP=false&ps=12&v=1.0',
     ]);
     loop.dispose();
   });
@@ -196,7 +196,7 @@ describe('usePlayerHeartbeat', () => {
     expect(hook.result.current).toBe(loop);
     await advance(1000);
     expect(fakes.api.requestsTo(PATH).map((r) => r.query)).toEqual([
-      'pid=7&ac=n_v_v&isP=true&ps=2&v=1',
+      'pid=7&ac=n_v_v&isP=true&ps=2&v=1.0',
     ]);
     await hook.unmount();
     expect(loop.isRunning).toBe(false);
