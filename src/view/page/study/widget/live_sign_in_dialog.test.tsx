@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { OverlayHost, OverlayHostView } from '@kit/core/overlay_host';
+import type { LiveDialogHandle } from './live_dialog';
 import {
   formatSignInCountdown,
   LiveSignInDialog,
   showLiveSignInDialog,
-  type LiveSignInDialogHandle,
 } from './live_sign_in_dialog';
 
 beforeEach(() => jest.useFakeTimers());
@@ -27,7 +27,7 @@ const seconds = async (n: number) => {
 };
 
 async function open(submitDeadline: number, onSignIn = jest.fn()) {
-  let handle!: LiveSignInDialogHandle;
+  let handle!: LiveDialogHandle;
   let gone = false;
   await act(() => {
     handle = showLiveSignInDialog({ submitDeadline, onSignIn });

@@ -95,16 +95,11 @@ function Separator() {
   return <Text style={styles.separator}>:</Text>;
 }
 
-export type LiveSignInDialogHandle = LiveDialogHandle;
-
 /** Opens a sign-in dialog over the page; the handle closes this one only. */
 export function showLiveSignInDialog({
   submitDeadline,
   onSignIn,
-}: {
-  submitDeadline: number;
-  onSignIn: () => void;
-}): LiveSignInDialogHandle {
+}: Omit<LiveSignInDialogProps, 'onClose'>): LiveDialogHandle {
   return showLiveDialog((close) => (
     <LiveSignInDialog submitDeadline={submitDeadline} onSignIn={onSignIn} onClose={close} />
   ));
