@@ -47,8 +47,8 @@ import { LiveNoticeBar, showLiveNoticeDialog } from './widget/live_notice_bar';
 import { showLiveSignInDialog } from './widget/live_sign_in_dialog';
 
 /** The heart button's chat text. */
-export const LIVE_HEART_TEXT = '[爱心]';
-export const KICKED_OUT_TEXT = '您已被踢出直播间';
+const LIVE_HEART_TEXT = '[爱心]';
+const KICKED_OUT_TEXT = '您已被踢出直播间';
 const UNKNOWN_ERROR_TEXT = '发生未知异常';
 /** The sign-in countdown when the push names none. */
 const DEFAULT_SIGN_IN_SECONDS = 15;

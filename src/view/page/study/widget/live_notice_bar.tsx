@@ -62,13 +62,13 @@ export function LiveNoticeBar({ notice, onPress }: LiveNoticeBarProps) {
   );
 }
 
-export interface LiveNoticeDialogProps {
+interface LiveNoticeDialogProps {
   notice: string;
   onClose: () => void;
 }
 
 /** The whole notice under its title, closed only by "关闭" (or the back action). */
-export function LiveNoticeDialog({ notice, onClose }: LiveNoticeDialogProps) {
+function LiveNoticeDialog({ notice, onClose }: LiveNoticeDialogProps) {
   const { width } = useWindowDimensions();
   const boxWidth = useLiveDialogWidth();
   return (
