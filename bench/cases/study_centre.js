@@ -104,6 +104,12 @@ async function pushToKitPage(browser, url, token) {
 }
 
 module.exports = {
+  // The signed-in steps and the kit page's push, which other study benches measure against.
+  signIn,
+  openSignedIn,
+  watchPaint,
+  paintedAt,
+  pushToKitPage,
   name: 'Tap on "学习中心" to the first lesson row painted, beside a push to the kit page (median of 5)',
   async run({ serveApp, launchChromium, median }) {
     const app = await serveApp();
