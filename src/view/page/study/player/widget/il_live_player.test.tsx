@@ -466,7 +466,17 @@ describe('group pushes', () => {
   });
 });
 
-it('tears down in order and leaves no listener', async () => {
+it.each<[string, (m: Mounted) => Promise<void>]>([
+  ['when the view goes', (m) => m.unmount()],
+  [
+    'once, when its handle ends it before the view goes',
+    async (m) => {
+      await act(async () => m.handle.dispose());
+      expect(timeline[0]).toBe('dispose');
+      await m.unmount();
+    },
+  ],
+])('tears down in order and leaves no listener %s', async (_, end) => {
   const m = await mount({
     liveState: ILLivePlayerState.start,
     onLivePlayerStateChange: (s) =>
@@ -477,7 +487,7 @@ it('tears down in order and leaves no listener', async () => {
   });
   const c = m.controller();
   timeline.length = 0;
-  await m.unmount();
+  await end(m);
   await settle(20);
   expect(timeline).toEqual([
     'dispose',
