@@ -283,6 +283,15 @@ it('in landscape the side chat panel is open at first and its toggle hides and s
   expect(screen.getByTestId('live-side-panel')).toBeTruthy();
 });
 
+it('in portrait the notice, chat and input sit below a 16:9 player, without the side panel or its toggle', async () => {
+  await openRoom();
+  expect(screen.getByTestId('live-player-area')).toHaveStyle({ height: (390 * 9) / 16 });
+  expect(screen.getByTestId('live-notice-bar')).toBeTruthy();
+  expect(screen.getByTestId('live-heart')).toBeTruthy();
+  expect(screen.queryByTestId('live-side-panel')).toBeNull();
+  expect(screen.queryByTestId('live-chat-toggle')).toBeNull();
+});
+
 it('the heart sends "[爱心]" into the chat', async () => {
   await openRoom();
   await fireEvent.press(screen.getByTestId('live-heart'));
