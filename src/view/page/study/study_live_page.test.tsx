@@ -118,6 +118,16 @@ describe('pushes', () => {
     expect(bodies('/period/testing-report')).toEqual([{ periodId: 9, watchFlag }]);
   });
 
+  it('a room nobody streams in waits, and the teacher\'s "push" starts it without a reload', async () => {
+    fakes.api.on('POST /live-api/live/live-room/info', room(false));
+    await openRoom();
+    expect(screen.getByText('未开始')).toBeTruthy();
+    await push({ type: 'push' });
+    expect(screen.queryByText('未开始')).toBeNull();
+    expect(screen.getByTestId('live-video')).toBeTruthy();
+    expect(fakes.api.requestsTo('/live-api/live/live-room/info')).toHaveLength(1);
+  });
+
   it('"pushNoticeMessage" shows the new notice', async () => {
     await openRoom();
     expect(screen.getByText('今晚答疑')).toBeTruthy();
