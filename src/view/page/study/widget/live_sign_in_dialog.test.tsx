@@ -20,6 +20,8 @@ const countdownText = () =>
     .getAllByText(/^\d\d$/)
     .map((t) => String(t.props.children))
     .join(':');
+// The full-screen layer under the dialog: the outermost view that takes presses.
+const barrier = () => screen.root!.queryAll((n) => !!n.props.onResponderRelease)[0]!;
 const seconds = async (n: number) => {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(n * 1000);
@@ -67,12 +69,14 @@ it('counts down each second and closes itself at the deadline', async () => {
 });
 
 it.each([0, -5])(
-  '%i seconds never tick and wait for a tap or the back action',
+  '%i seconds never tick and wait for a tap on "签到" or the back action',
   async (deadline) => {
     await render(<OverlayHostView />);
     const { gone } = await open(deadline);
     await seconds(60);
     expect(countdownText()).toBe('00:00:00');
+    // A tap beside it is no answer.
+    await fireEvent.press(barrier());
     expect(gone()).toBe(false);
     await act(() => {
       OverlayHost.handleBackPress();
