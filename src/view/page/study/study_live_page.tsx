@@ -28,7 +28,11 @@ import { defaultDarkSystemUiOverlayStyle } from '@/theme/theme_util';
 import { CommonModel } from '@/view_model/common_model';
 import { GradientFill } from '@/view/widget/gradient_box';
 import { usePlayerHeartbeat, type HeartbeatLoop } from './mixin/player_heartbeat_mixin';
-import { ILPlayError, type ILPlayerValue } from './player/model/il_player_value_notifier';
+import {
+  ILPlayError,
+  playErrorText,
+  type ILPlayerValue,
+} from './player/model/il_player_value_notifier';
 import {
   LIVE_CHAT_VIEW_CLOSE_IMAGE,
   LIVE_CHAT_VIEW_OPEN_IMAGE,
@@ -49,7 +53,6 @@ import { showLiveSignInDialog } from './widget/live_sign_in_dialog';
 /** The heart button's chat text. */
 const LIVE_HEART_TEXT = '[爱心]';
 const KICKED_OUT_TEXT = '您已被踢出直播间';
-const UNKNOWN_ERROR_TEXT = '发生未知异常';
 /** The sign-in countdown when the push names none. */
 const DEFAULT_SIGN_IN_SECONDS = 15;
 
@@ -309,13 +312,9 @@ export function StudyLivePage({ periodId, title }: StudyLivePageProps) {
 function LiveErrorView({ room }: { room: LiveRoomState }) {
   const modelText = useModelValue(room.model, (m) => m.viewStateError?.message);
   const playError = useModelValue(room.playErrorNotifier, (n) => n.value);
-  let text = modelText || UNKNOWN_ERROR_TEXT;
-  if (playError && playError.message) {
-    text = playError.message + (playError.code != null ? `(${String(playError.code)})` : '');
-  }
   return (
     <ErrorDataContainer
-      errorText={text}
+      errorText={playErrorText(modelText, playError)}
       refreshText="重新连接"
       showAppBar
       onRetry={room.reconnect}

@@ -21,10 +21,12 @@ import { StudyService } from '@/model/study_service';
 import { kBlack, kWhite } from '@/theme/colors';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
 import { ILPlayInfoParams } from './player/model/il_play_info_params';
-import type { ILPlayError, ILPlayerValue } from './player/model/il_player_value_notifier';
+import {
+  playErrorText,
+  type ILPlayError,
+  type ILPlayerValue,
+} from './player/model/il_player_value_notifier';
 import { ILVodPlayer, type ILVodPlayerHandle } from './player/widget/il_vod_player';
-
-const UNKNOWN_ERROR_TEXT = '发生未知异常';
 
 /** One lesson's recording and limits, from its detail. */
 export class StudyRecordViewModel extends ViewStateModel {
@@ -216,11 +218,13 @@ function EmptyView({ onTap }: { onTap: () => Promise<void> }) {
 function RecordErrorView({ state }: { state: RecordViewState }) {
   const modelText = useModelValue(state.model, (m) => m.viewStateError?.message);
   const error = useModelValue(state.playError, (n) => n.value);
-  let text = modelText || UNKNOWN_ERROR_TEXT;
-  if (error && error.message) {
-    text = error.message + (error.code != null ? `(${String(error.code)})` : '');
-  }
-  return <ErrorDataContainer errorText={text} refreshText="重新连接" onRetry={state.reconnect} />;
+  return (
+    <ErrorDataContainer
+      errorText={playErrorText(modelText, error)}
+      refreshText="重新连接"
+      onRetry={state.reconnect}
+    />
+  );
 }
 
 interface RecordPlayerProps {

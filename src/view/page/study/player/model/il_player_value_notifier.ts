@@ -56,3 +56,15 @@ export class ILPlayError {
     readonly message: string,
   ) {}
 }
+
+/**
+ * The text of a player page's error view: the player's error with its code in parentheses when it
+ * has a message, else the page model's error, else "发生未知异常".
+ */
+export function playErrorText(
+  modelMessage: string | null | undefined,
+  error: ILPlayError | null | undefined,
+): string {
+  if (error?.message) return error.message + (error.code != null ? `(${String(error.code)})` : '');
+  return modelMessage || '发生未知异常';
+}
