@@ -9,7 +9,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { INITIAL_VIDEO_VALUE, type VideoValue } from '@/platform/video';
 import { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
@@ -245,8 +245,10 @@ function ControlsView({
   }
 
   const centreIcon = isFinished(value) ? 'replay' : value.isPlaying ? 'pause' : 'play';
+  // Its own gesture root, inline and in the full-screen modal: the app has none, and phones
+  // need one around the progress bar's detector.
   return (
-    <View style={styles.fill}>
+    <GestureHandlerRootView style={styles.fill}>
       <Pressable
         style={styles.fill}
         testID="video-controls-area"
@@ -311,7 +313,7 @@ function ControlsView({
         </Pressable>
       </Animated.View>
       {back}
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
