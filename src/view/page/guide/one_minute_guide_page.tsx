@@ -4,16 +4,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useModelValue } from '@kit/provider/change_notifier';
 import { PageProviderWidget } from '@kit/provider/page_provider_widget';
 import { ViewState, ViewStateModel } from '@kit/provider/view_state_model';
-import { useLazyModule } from '@kit/utils/lazy_module';
+import { lazyModule, useLazyModule } from '@kit/utils/lazy_module';
 import { LogUtils } from '@kit/utils/log_utils';
 import { HtmlView } from '@kit/widget/html/html_view';
 import { playerControlsChunk } from '@kit/widget/player/player_controls_chunk';
 import type { AppGuideEntity } from '@/model/entity/home/app_guide_entity';
-import { HomeService } from '@/model/home_service';
 import { kWhite } from '@/theme/colors';
 import { CommonAppBar } from '@/view/widget/common_app_bar';
 
 const TITLE = '一分钟学习使用本平台';
+
+// The home chunk owns the home service; importing it here would move it into the start-up script.
+const homeChunk = lazyModule(() => import('@/view/page/home/home_routes'));
 
 /** The guide the school edits on its server; none when it has not written one. */
 class GuideModel extends ViewStateModel {
@@ -35,7 +37,7 @@ class GuideModel extends ViewStateModel {
 
   async getData(): Promise<void> {
     const outcome = await this.load(
-      () => HomeService.getUserPlatform(),
+      () => homeChunk.load().then((m) => m.HomeService.getUserPlatform()),
       (guide) => (this.data = guide),
       { isEmpty: (guide) => guide === null },
     );

@@ -15,3 +15,5 @@ export {
   PanelGridCourseWidget,
   courseListFilterOf,
 } from '@/view/page/course/widget/panel_grid_course_widget';
+// The guide asks the home service for its text from here.
+export { HomeService } from '@/model/home_service';
