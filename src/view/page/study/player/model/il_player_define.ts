@@ -24,6 +24,12 @@ export function formatLSVideoQuality(n: number): string | null {
   }
 }
 
+/** A number the player reported as a number or a text of one; anything else reads as 0. */
+export const toDouble = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+
 /** A playback rate as the rate choice shows it: at least one digit after the point, then "x". */
 export function formatRateLabel(rate: number): string {
   return `${Number.isInteger(rate) ? rate.toFixed(1) : String(rate)}x`;

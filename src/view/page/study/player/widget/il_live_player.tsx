@@ -22,6 +22,7 @@ import { ToastUtils } from '@kit/utils/toast_utils';
 import { showDefaultTipsDialog } from '@kit/widget/dialog/default_tips_dialog';
 import type { DefaultVideoPlayerControlPanelHandle } from '@kit/widget/player/player_controls';
 import { playerControlsChunk } from '@kit/widget/player/player_controls_chunk';
+import { toDouble } from '../model/il_player_define';
 import { imGroupErrorMessages } from '../model/im_group_error_messages';
 import {
   ILPlayError,
@@ -101,11 +102,6 @@ const intFrom = (v: unknown): number | null => {
   if (typeof v === 'number') return Number.isInteger(v) ? v : null;
   if (typeof v === 'string' && /^[+-]?\d+$/.test(v)) return Number(v);
   return null;
-};
-
-const toDouble = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
 };
 
 const errorText = (code: number, fallback: string): string =>

@@ -10,7 +10,7 @@ import { ValueNotifier } from '@kit/provider/change_notifier';
 import { LogUtils } from '@kit/utils/log_utils';
 import { ScreenUtils } from '@kit/utils/screen_utils';
 import type { ILPlayInfoParams } from '../model/il_play_info_params';
-import { PlayerBitrateItemEntity } from '../model/il_player_define';
+import { PlayerBitrateItemEntity, toDouble } from '../model/il_player_define';
 import {
   ILPlayError,
   ILPlayerValue,
@@ -38,11 +38,6 @@ export interface ILVodPlayerProps {
 export interface ILVodPlayerDeps {
   createController: () => VodController;
 }
-
-const toDouble = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
 
 const log = (m: unknown) => LogUtils.instance.log(m);
 const logError = (e: unknown) => LogUtils.instance.e(e);
