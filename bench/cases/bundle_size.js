@@ -27,6 +27,7 @@ const LAZY_ONLY = {
   'the live chat SDK': ['@tencentcloud/chat'],
   'hls.js': ['hls.js'],
   'the live player': ['src/platform/live_player/', 'src/view/page/study/player/'],
+  'the recorded-lesson player and its controller': ['src/platform/vod_player/'],
 };
 const FOLDERS = Object.values(LAZY_ONLY)
   .flat()
