@@ -1,7 +1,8 @@
-import { createElement, useSyncExternalStore, type ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-
-import type { SwappableVideoPlayer, VideoSurfaceProps, VideoValue } from '@/platform/video';
+import {
+  SourcePlayerController,
+  type PlayerVideoSource,
+} from '@/platform/live_player/source_player';
+import type { SwappableVideoPlayer } from '@/platform/video';
 import { parseHlsMaster, type HlsVariant } from './hls_master';
 import type { PlayInfoResult } from './play_info';
 import {
@@ -9,18 +10,11 @@ import {
   VOD_EVENT,
   type VodBitrate,
   type VodController,
-  type VodNetStatus,
-  type VodPlayerEvent,
   type VodPlayParams,
 } from './types';
 
 /** What a platform gives the controller: players, their picture and its size. */
-export interface VodVideoSource {
-  createPlayer(url: string): SwappableVideoPlayer;
-  Surface: ComponentType<VideoSurfaceProps>;
-  /** The picture's size once the platform knows it. */
-  videoSize(player: SwappableVideoPlayer): { width: number; height: number } | null;
-}
+export type VodVideoSource = PlayerVideoSource<SwappableVideoPlayer>;
 
 /** The outside calls: the play-info service and the reading of a master playlist. */
 export interface VodServices {
@@ -28,8 +22,6 @@ export interface VodServices {
   fetchText(url: string): Promise<string>;
 }
 
-const RETRY_COUNT = 3;
-const RETRY_INTERVAL_MS = 3000;
 const PROGRESS_INTERVAL_MS = 500;
 
 /**
@@ -38,16 +30,11 @@ const PROGRESS_INTERVAL_MS = 500;
  * known) and tells the SDK's states and codes; after a failure it opens the recording again at
  * the same position, 3 times 3 s apart, before it reports -2301.
  */
-export class SourceVodController implements VodController {
-  private readonly stateListeners = new Set<(state: PlayerState) => void>();
-  private readonly eventListeners = new Set<(event: VodPlayerEvent) => void>();
-  private readonly netListeners = new Set<(status: VodNetStatus) => void>();
-  private readonly viewListeners = new Set<() => void>();
-  private player: SwappableVideoPlayer | null = null;
-  private unlisten: (() => void) | null = null;
-  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+export class SourceVodController
+  extends SourcePlayerController<SwappableVideoPlayer>
+  implements VodController
+{
   private progressTimer: ReturnType<typeof setInterval> | null = null;
-  private state: PlayerState | null = null;
   /** Bumped by every new play and by dispose: an older step's result is dropped. */
   private generation = 0;
   private masterUrl = '';
@@ -56,31 +43,12 @@ export class SourceVodController implements VodController {
   private rate = 1;
   /** Where a reopened player starts. */
   private resumeAt = 0;
-  private retries = 0;
-  private firstFrameTold = false;
-  private size = '';
-  private disposed = false;
-  readonly View: ComponentType<{ style?: StyleProp<ViewStyle> }>;
 
   constructor(
-    private readonly source: VodVideoSource,
+    source: VodVideoSource,
     private readonly services: VodServices,
   ) {
-    const VodView = ({ style }: { style?: StyleProp<ViewStyle> }) =>
-      createElement(VodSurface, { controller: this, style });
-    this.View = VodView;
-  }
-
-  onState(listener: (state: PlayerState) => void): () => void {
-    return add(this.stateListeners, listener);
-  }
-
-  onEvent(listener: (event: VodPlayerEvent) => void): () => void {
-    return add(this.eventListeners, listener);
-  }
-
-  onNetStatus(listener: (status: VodNetStatus) => void): () => void {
-    return add(this.netListeners, listener);
+    super(source);
   }
 
   async initialize(): Promise<void> {}
@@ -161,27 +129,7 @@ export class SourceVodController implements VodController {
   dispose(): void {
     if (this.disposed) return;
     this.generation += 1;
-    this.close();
-    this.setState(PlayerState.disposed);
-    this.disposed = true;
-    this.stateListeners.clear();
-    this.eventListeners.clear();
-    this.netListeners.clear();
-  }
-
-  get listenerCount(): number {
-    return this.stateListeners.size + this.eventListeners.size + this.netListeners.size;
-  }
-
-  /** The player on screen now (none between plays); the view follows it. */
-  get currentPlayer(): SwappableVideoPlayer | null {
-    return this.player;
-  }
-
-  subscribeView = (listener: () => void): (() => void) => add(this.viewListeners, listener);
-
-  get surface(): ComponentType<VideoSurfaceProps> {
-    return this.source.Surface;
+    super.dispose();
   }
 
   // Reads the master once (a plain file is its own single definition), then opens the player.
@@ -201,44 +149,29 @@ export class SourceVodController implements VodController {
           ? variants
           : [{ index: 0, bandwidth: 0, width: 0, height: 0, url: this.masterUrl }];
     }
-    this.open(generation);
+    this.openVariant(generation);
   }
 
-  private open(generation: number): void {
+  private openVariant(generation: number): void {
     const variant = this.variants[this.index] ?? this.variants[0]!;
-    const player = this.source.createPlayer(variant.url);
-    this.player = player;
-    this.unlisten = player.addListener((value) => this.onValue(player, value));
-    this.viewListeners.forEach((l) => l());
-    this.setState(PlayerState.buffering);
-    player.initialize().then(
-      () => {
-        if (this.player !== player || generation !== this.generation) return;
-        if (this.rate !== 1) player.setRate(this.rate);
-        if (this.resumeAt > 0) player.seekTo(this.resumeAt);
-        this.startProgress(player);
-        this.emit({ event: VOD_EVENT.prepared });
-        player.play();
-      },
-      () => {
-        if (this.player === player) this.fail();
-      },
-    );
+    this.open(variant.url, (player) => {
+      if (generation !== this.generation) return;
+      if (this.rate !== 1) player.setRate(this.rate);
+      if (this.resumeAt > 0) player.seekTo(this.resumeAt);
+      this.startProgress(player);
+      this.emit({ event: VOD_EVENT.prepared });
+      player.play();
+    });
   }
 
-  private close(): void {
-    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
-    this.retryTimer = null;
+  protected reopen(): void {
+    void this.load(this.generation);
+  }
+
+  protected close(): void {
     if (this.progressTimer !== null) clearInterval(this.progressTimer);
     this.progressTimer = null;
-    this.unlisten?.();
-    this.unlisten = null;
-    const player = this.player;
-    this.player = null;
-    if (player) {
-      player.dispose();
-      this.viewListeners.forEach((l) => l());
-    }
+    super.close();
   }
 
   private startProgress(player: SwappableVideoPlayer): void {
@@ -254,87 +187,9 @@ export class SourceVodController implements VodController {
     }, PROGRESS_INTERVAL_MS);
   }
 
-  private onValue(player: SwappableVideoPlayer, value: VideoValue): void {
-    if (this.player !== player) return;
-    if (value.error) {
-      this.fail();
-      return;
-    }
-    const size = this.source.videoSize(player);
-    if (size && size.width > 0 && size.height > 0) {
-      const key = `${size.width}x${size.height}`;
-      if (key !== this.size) {
-        this.size = key;
-        const status: VodNetStatus = { VIDEO_WIDTH: size.width, VIDEO_HEIGHT: size.height };
-        [...this.netListeners].forEach((l) => l(status));
-      }
-    }
-    if (value.isPlaying && !value.isBuffering) {
-      this.retries = 0;
-      if (!this.firstFrameTold) {
-        this.firstFrameTold = true;
-        this.emit({ event: VOD_EVENT.firstFrame });
-      }
-      if (this.state !== PlayerState.playing) {
-        this.setState(PlayerState.playing);
-        this.emit({ event: VOD_EVENT.playing });
-      }
-    } else if (value.isBuffering) {
-      this.setState(PlayerState.buffering);
-    } else if (value.isInitialized && this.state === PlayerState.playing) {
-      this.setState(PlayerState.paused);
-    }
-  }
-
-  private fail(): void {
+  protected fail(): void {
     const position = this.player?.value.position ?? 0;
     if (position > 0) this.resumeAt = position;
-    this.close();
-    if (this.retries < RETRY_COUNT) {
-      this.retries += 1;
-      this.setState(PlayerState.buffering);
-      const generation = this.generation;
-      this.retryTimer = setTimeout(() => {
-        this.retryTimer = null;
-        void this.load(generation);
-      }, RETRY_INTERVAL_MS);
-      return;
-    }
-    this.setState(PlayerState.failed);
-    this.emit({ event: VOD_EVENT.disconnected, EVT_MSG: '网络断连，且经多次重连亦不能恢复' });
+    super.fail();
   }
-
-  private setState(state: PlayerState): void {
-    if (this.disposed || state === this.state) return;
-    this.state = state;
-    [...this.stateListeners].forEach((l) => l(state));
-  }
-
-  private emit(event: VodPlayerEvent): void {
-    if (this.disposed) return;
-    [...this.eventListeners].forEach((l) => l(event));
-  }
-}
-
-function add<T>(set: Set<T>, item: T): () => void {
-  set.add(item);
-  return () => {
-    set.delete(item);
-  };
-}
-
-function VodSurface({
-  controller,
-  style,
-}: {
-  controller: SourceVodController;
-  style?: StyleProp<ViewStyle>;
-}) {
-  const player = useSyncExternalStore(
-    controller.subscribeView,
-    () => controller.currentPlayer,
-    () => controller.currentPlayer,
-  );
-  if (!player) return null;
-  return createElement(controller.surface, { player, style });
 }
