@@ -4,6 +4,7 @@ import { popRoute, saveShot, topIs, type Win } from './support/app_router';
 import { e2eIt, setupApp, type LoggedRequest } from './support/harness';
 import {
   appRequests,
+  holdFirstRequest,
   openHome,
   selectHomeTab,
   shownText,
@@ -276,22 +277,7 @@ describe('the course lists and the series tabs in the browser', () => {
   );
 
   e2eIt('with the first trial page held, "直播课" leaves only live courses', async () => {
-    let arrived!: () => void;
-    const reached = new Promise<void>((r) => (arrived = r));
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    let first = true;
-    await app.page.route(
-      (url) => url.pathname === '/api/course/list',
-      async (route) => {
-        if (first) {
-          first = false;
-          arrived();
-          await held;
-        }
-        await route.continue();
-      },
-    );
+    const { reached, release } = await holdFirstRequest(app.page, '/api/course/list');
     const page = await openHome(app);
     await openShortcut(page, '体验课', 'course/freeList');
     await reached;

@@ -4,6 +4,7 @@ import { saveShot, stackNames, topIs } from './support/app_router';
 import { e2eIt, setupApp, type DemoMember } from './support/harness';
 import {
   appRequests,
+  holdFirstRequest,
   openHome,
   shownText,
   startSignedInAs,
@@ -218,22 +219,7 @@ describe('search', () => {
   e2eIt(
     'a keyword typed while the last reply is held shows only its own results and count; back shows the words, back again the home page',
     async () => {
-      let arrived!: () => void;
-      const reached = new Promise<void>((r) => (arrived = r));
-      let release!: () => void;
-      const held = new Promise<void>((r) => (release = r));
-      let first = true;
-      await app.page.route(
-        (url) => url.pathname === `/api${COURSES}`,
-        async (route) => {
-          if (first) {
-            first = false;
-            arrived();
-            await held;
-          }
-          await route.continue();
-        },
-      );
+      const { reached, release } = await holdFirstRequest(app.page, `/api${COURSES}`);
       const page = await openHome(app);
       await openSearch(page);
       const older = await found(COURSES, '高项');

@@ -153,3 +153,27 @@ export async function retryUntil<T>(
   }
   return value;
 }
+
+/**
+ * Holds the page's first request to `pathname` (e.g. "/api/course/list") until `release` is
+ * called; `reached` resolves once it is held. Later requests go through at once.
+ */
+export async function holdFirstRequest(page: Page, pathname: string) {
+  let arrived!: () => void;
+  const reached = new Promise<void>((r) => (arrived = r));
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let first = true;
+  await page.route(
+    (url) => url.pathname === pathname,
+    async (route) => {
+      if (first) {
+        first = false;
+        arrived();
+        await held;
+      }
+      await route.continue();
+    },
+  );
+  return { reached, release };
+}
