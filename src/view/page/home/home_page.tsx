@@ -53,7 +53,7 @@ const UNSELECTED_LABEL_STYLE = { fontSize: 16 } as const;
 const TAB_PADDING = { left: 12, right: 12 };
 const BADGE_POSITION = { top: -4, end: -8 };
 
-// The guide and the search come with their own feature; until then a tap only leaves a trace.
+// A page that fails to open only leaves a trace: a tap never throws.
 const open = (route: RouteName) => void openRoute(route);
 
 const openMessages = () => {
