@@ -12,9 +12,6 @@ export interface HlsTarget {
 /** Loads hls.js in its own chunk, the first time a browser without native HLS needs it. */
 const loadHls = (): Promise<HlsModule> => import('hls.js/light');
 
-/** Whether an address names an HLS playlist. */
-export const isHlsUrl = (url: string): boolean => /\.m3u8(?:[?#]|$)/i.test(url);
-
 /**
  * Points the element at the stream: natively where the browser plays HLS (Safari, phones), else
  * through hls.js. Resolves the hls.js instance to release later (none for the native path).

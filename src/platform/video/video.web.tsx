@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { attachVolumeTarget } from '@/platform/volume/volume.web';
-import { attachHls, isHlsUrl, type HlsInstance } from './hls.web';
+import type { HlsInstance } from './hls.web';
 import { PlatformVideoHandle } from './platform_handle';
 import type { VideoAdapter, VideoSurfaceProps, VideoValue } from './types';
 
@@ -80,7 +80,9 @@ class HtmlVideoHandle extends PlatformVideoHandle {
       };
     });
     el.preload = 'auto';
-    if (isHlsUrl(url)) {
+    if (/\.m3u8(?:[?#]|$)/i.test(url)) {
+      // The HLS path (and hls.js behind it) stays out of the start-up script.
+      const { attachHls } = await import('./hls.web');
       const hls = await attachHls(el, url, (message) => {
         this.fatal = message;
         this.onFatal?.(message);
