@@ -1,6 +1,8 @@
-import { setVideo } from '@/platform/video';
-import { FakeVideo } from '@/platform/video/fake';
-import { attachHls, platformLiveSource } from './live_player.web';
+/**
+ * @jest-environment jsdom
+ */
+import { attachHls } from './hls.web';
+import { platformVideo } from './video.web';
 
 // hls.js stands in as a class that records what it was asked.
 jest.mock('hls.js/light', () => {
@@ -77,69 +79,87 @@ describe('choosing how the browser plays HLS', () => {
   });
 });
 
-describe('the browser live player', () => {
-  // The page's <video> element as far as the player reads it.
-  class StubVideoElement {
-    preload = 'none';
-    src = '';
-    constructor(private readonly canPlay: string) {}
-    canPlayType() {
-      return this.canPlay;
-    }
-  }
-  const g = globalThis as { HTMLVideoElement?: unknown };
-  let video: FakeVideo;
-  beforeEach(() => {
-    g.HTMLVideoElement = StubVideoElement;
-    video = new FakeVideo();
-    setVideo(video);
+describe('the browser video player on an HLS address', () => {
+  // jsdom loads no media: the element's loading calls do nothing, and its events come from here.
+  const media = HTMLMediaElement.prototype;
+  const kept = { load: media.load, play: media.play, pause: media.pause };
+  // The listeners each element holds by event, to see that a disposed player leaves none behind.
+  const listening = new Map<EventTarget, Map<string, Set<unknown>>>();
+  const heldBy = (target: EventTarget, type: string) => {
+    if (!listening.has(target)) listening.set(target, new Map());
+    const byType = listening.get(target)!;
+    if (!byType.has(type)) byType.set(type, new Set());
+    return byType.get(type)!;
+  };
+  const { addEventListener, removeEventListener } = EventTarget.prototype;
+  beforeAll(() => {
+    media.load = () => undefined;
+    media.play = () => Promise.resolve();
+    media.pause = () => undefined;
+    EventTarget.prototype.addEventListener = function (this: EventTarget, type, fn, options) {
+      heldBy(this, type).add(fn);
+      addEventListener.call(this, type, fn, options);
+    };
+    EventTarget.prototype.removeEventListener = function (this: EventTarget, type, fn, options) {
+      heldBy(this, type).delete(fn);
+      removeEventListener.call(this, type, fn, options);
+    };
   });
-  afterEach(() => {
-    delete g.HTMLVideoElement;
-    setVideo(null);
+  afterAll(() => {
+    Object.assign(media, kept);
+    Object.assign(EventTarget.prototype, { addEventListener, removeEventListener });
   });
+  const handlersOn = (el: EventTarget) =>
+    [...(listening.get(el)?.values() ?? [])].reduce((n, fns) => n + fns.size, 0);
 
   function open(canPlay = '') {
-    const handle = platformLiveSource.createPlayer(URL);
-    const inner = video.last!;
-    Object.assign(inner, { element: new StubVideoElement(canPlay) });
-    const told: unknown[] = [];
+    const handle = platformVideo.createPlayer(URL);
+    const el = (handle as unknown as { element: HTMLVideoElement }).element;
+    el.canPlayType = () => canPlay as CanPlayTypeResult;
+    const told: { error: string | null }[] = [];
     handle.addListener((v) => told.push(v));
-    return { handle, inner, told };
+    return { handle, el, told };
   }
   const flush = () => new Promise((r) => setTimeout(r, 0));
+  const loaded = (el: HTMLVideoElement) => el.dispatchEvent(new Event('loadedmetadata'));
 
   it('plays natively where the browser can, without hls.js', async () => {
-    const { handle, inner } = open('maybe');
+    const { handle, el } = open('maybe');
     const init = handle.initialize();
-    inner.finishInitialize();
+    await flush();
+    loaded(el);
     await init;
-    expect(inner.calls).toEqual(['initialize']);
+    expect(el.src).toBe(URL);
     expect(hlsModule.made).toHaveLength(0);
   });
 
-  it('dispose releases hls.js, the video player and every listener', async () => {
-    const { handle, inner, told } = open();
+  it('dispose releases hls.js, the element and every listener', async () => {
+    const { handle, el, told } = open();
     const init = handle.initialize();
     await flush();
-    inner.finishInitialize();
+    loaded(el);
     await init;
+    expect(hlsModule.made[0]!.calls).toEqual([
+      ['loadSource', URL],
+      ['attachMedia', el],
+    ]);
     handle.dispose();
     expect(hlsModule.made[0]!.calls.at(-1)).toEqual(['destroy']);
-    expect(inner.disposed).toBe(true);
-    expect(inner.listenerCount).toBe(0);
+    expect(el.hasAttribute('src')).toBe(false);
+    expect(handlersOn(el)).toBe(0);
     const before = told.length;
-    inner.emit({ isPlaying: true });
+    el.dispatchEvent(new Event('playing'));
     expect(told).toHaveLength(before);
   });
 
   it('a dispose while hls.js is loading destroys it as soon as it is made', async () => {
-    const { handle, inner } = open();
+    const { handle, el } = open();
+    document.body.appendChild(el);
     const init = handle.initialize();
     handle.dispose();
     await init;
     expect(hlsModule.made[0]!.calls.at(-1)).toEqual(['destroy']);
-    expect(inner.disposed).toBe(true);
+    expect(el.isConnected).toBe(false);
   });
 
   it("a fatal hls.js error is the player's error and fails the start", async () => {
