@@ -1,6 +1,6 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { add } from './source_player';
+import { PlayerListeners } from './source_player';
 import { PlayerState, type LiveNetStatus, type LivePlayerEvent } from './types';
 
 /**
@@ -8,37 +8,22 @@ import { PlayerState, type LiveNetStatus, type LivePlayerEvent } from './types';
  * listeners counted, async calls held pending until `release`, and the SDK's streams emitted
  * (`emitState`, `emitEvent`, …). Its view is a bare box with the given test id.
  */
-export abstract class FakePlayerController<N extends string> {
+export abstract class FakePlayerController<N extends string> extends PlayerListeners {
   readonly calls: [N | 'dispose', ...unknown[]][] = [];
   playing = false;
   disposed = false;
-  private readonly stateListeners = new Set<(state: PlayerState) => void>();
-  private readonly eventListeners = new Set<(event: LivePlayerEvent) => void>();
-  private readonly netListeners = new Set<(status: LiveNetStatus) => void>();
   private readonly held = new Set<N>();
   private readonly pending: { name: N; run: () => void }[] = [];
 
-  constructor(private readonly viewTestId: string) {}
-
-  onState(listener: (state: PlayerState) => void): () => void {
-    return add(this.stateListeners, listener);
-  }
-
-  onEvent(listener: (event: LivePlayerEvent) => void): () => void {
-    return add(this.eventListeners, listener);
-  }
-
-  onNetStatus(listener: (status: LiveNetStatus) => void): () => void {
-    return add(this.netListeners, listener);
+  constructor(private readonly viewTestId: string) {
+    super();
   }
 
   dispose(): void {
     this.calls.push(['dispose']);
     this.disposed = true;
     this.playing = false;
-    this.stateListeners.clear();
-    this.eventListeners.clear();
-    this.netListeners.clear();
+    this.clearListeners();
   }
 
   View = ({ style }: { style?: StyleProp<ViewStyle> }) => (
@@ -63,21 +48,17 @@ export abstract class FakePlayerController<N extends string> {
     return this.calls.map((c) => c[0]);
   }
 
-  get listenerCount(): number {
-    return this.stateListeners.size + this.eventListeners.size + this.netListeners.size;
-  }
-
   emitState(state: PlayerState): void {
     if (state === PlayerState.playing) this.playing = true;
-    [...this.stateListeners].forEach((l) => l(state));
+    this.tellState(state);
   }
 
   emitEvent(event: LivePlayerEvent): void {
-    [...this.eventListeners].forEach((l) => l(event));
+    this.tellEvent(event);
   }
 
   emitNetStatus(status: LiveNetStatus): void {
-    [...this.netListeners].forEach((l) => l(status));
+    this.tellNetStatus(status);
   }
 
   /** The picture's size as the network status reports it. */

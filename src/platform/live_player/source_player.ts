@@ -14,15 +14,53 @@ export interface PlayerVideoSource<P extends VideoPlayerHandle> {
 
 type ViewProps = { style?: StyleProp<ViewStyle> };
 
+/** The three streams a player controller tells: its states, the SDK's events, network status. */
+export class PlayerListeners {
+  private readonly stateListeners = new Set<(state: PlayerState) => void>();
+  private readonly eventListeners = new Set<(event: LivePlayerEvent) => void>();
+  private readonly netListeners = new Set<(status: LiveNetStatus) => void>();
+
+  onState(listener: (state: PlayerState) => void): () => void {
+    return add(this.stateListeners, listener);
+  }
+
+  onEvent(listener: (event: LivePlayerEvent) => void): () => void {
+    return add(this.eventListeners, listener);
+  }
+
+  onNetStatus(listener: (status: LiveNetStatus) => void): () => void {
+    return add(this.netListeners, listener);
+  }
+
+  get listenerCount(): number {
+    return this.stateListeners.size + this.eventListeners.size + this.netListeners.size;
+  }
+
+  protected tellState(state: PlayerState): void {
+    [...this.stateListeners].forEach((l) => l(state));
+  }
+
+  protected tellEvent(event: LivePlayerEvent): void {
+    [...this.eventListeners].forEach((l) => l(event));
+  }
+
+  protected tellNetStatus(status: LiveNetStatus): void {
+    [...this.netListeners].forEach((l) => l(status));
+  }
+
+  protected clearListeners(): void {
+    this.stateListeners.clear();
+    this.eventListeners.clear();
+    this.netListeners.clear();
+  }
+}
+
 /**
  * What the live and the recorded-lesson controllers share over a platform video player: their
  * listeners, the SDK's states and codes (2003, 2004) told from the player's value, the picture,
  * and after a failure `reopen` (`retryCount` times, `retryIntervalMs` apart) before -2301.
  */
-export abstract class SourcePlayerController<P extends VideoPlayerHandle> {
-  private readonly stateListeners = new Set<(state: PlayerState) => void>();
-  private readonly eventListeners = new Set<(event: LivePlayerEvent) => void>();
-  private readonly netListeners = new Set<(status: LiveNetStatus) => void>();
+export abstract class SourcePlayerController<P extends VideoPlayerHandle> extends PlayerListeners {
   private readonly viewListeners = new Set<() => void>();
   protected player: P | null = null;
   private unlisten: (() => void) | null = null;
@@ -37,21 +75,10 @@ export abstract class SourcePlayerController<P extends VideoPlayerHandle> {
   readonly View: ComponentType<ViewProps>;
 
   constructor(private readonly source: PlayerVideoSource<P>) {
+    super();
     const PlayerView = ({ style }: ViewProps) =>
       createElement(PlayerSurface, { controller: this, style });
     this.View = PlayerView;
-  }
-
-  onState(listener: (state: PlayerState) => void): () => void {
-    return add(this.stateListeners, listener);
-  }
-
-  onEvent(listener: (event: LivePlayerEvent) => void): () => void {
-    return add(this.eventListeners, listener);
-  }
-
-  onNetStatus(listener: (status: LiveNetStatus) => void): () => void {
-    return add(this.netListeners, listener);
   }
 
   dispose(): void {
@@ -59,13 +86,7 @@ export abstract class SourcePlayerController<P extends VideoPlayerHandle> {
     this.close();
     this.setState(PlayerState.disposed);
     this.disposed = true;
-    this.stateListeners.clear();
-    this.eventListeners.clear();
-    this.netListeners.clear();
-  }
-
-  get listenerCount(): number {
-    return this.stateListeners.size + this.eventListeners.size + this.netListeners.size;
+    this.clearListeners();
   }
 
   /** The player on screen now (none between plays); the view follows it. */
@@ -130,12 +151,12 @@ export abstract class SourcePlayerController<P extends VideoPlayerHandle> {
   protected setState(state: PlayerState): void {
     if (this.disposed || state === this.state) return;
     this.state = state;
-    [...this.stateListeners].forEach((l) => l(state));
+    this.tellState(state);
   }
 
   protected emit(event: LivePlayerEvent): void {
     if (this.disposed) return;
-    [...this.eventListeners].forEach((l) => l(event));
+    this.tellEvent(event);
   }
 
   private onValue(player: P, value: VideoValue): void {
@@ -149,8 +170,7 @@ export abstract class SourcePlayerController<P extends VideoPlayerHandle> {
       const key = `${size.width}x${size.height}`;
       if (key !== this.size) {
         this.size = key;
-        const status: LiveNetStatus = { VIDEO_WIDTH: size.width, VIDEO_HEIGHT: size.height };
-        [...this.netListeners].forEach((l) => l(status));
+        this.tellNetStatus({ VIDEO_WIDTH: size.width, VIDEO_HEIGHT: size.height });
       }
     }
     if (value.isPlaying && !value.isBuffering) {
@@ -172,7 +192,7 @@ export abstract class SourcePlayerController<P extends VideoPlayerHandle> {
 }
 
 /** Adds to a listener set; the result removes it again. */
-export function add<T>(set: Set<T>, item: T): () => void {
+function add<T>(set: Set<T>, item: T): () => void {
   set.add(item);
   return () => {
     set.delete(item);
