@@ -1,6 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { pushRoute, saveShot, stackNames, topIs, waitForRouter } from './support/app_router';
+import {
+  popRoute,
+  pushRoute,
+  saveShot,
+  stackNames,
+  topIs,
+  waitForRouter,
+} from './support/app_router';
 import { e2eIt, setupApp, type DemoMember } from './support/harness';
 import { jump, onPage } from './support/walk';
 
@@ -259,10 +266,12 @@ describe('the course page in the browser', () => {
       const catalogues = (await app.requests('/course/period-list')).length;
       await page.getByText('下一节', { exact: true }).click();
 
-      // The lesson after the practice opens (its study page is not in the app yet), and the
-      // course page, shown again, reloads its catalogue.
+      // The lesson after the practice opens, and the course page, shown again, reloads its
+      // catalogue.
+      await topIs(page, 'study/record');
+      expect(await stackNames(page)).toEqual(['/', 'course/detail', 'study/record']);
+      await popRoute(page);
       await topIs(page, 'course/detail');
-      expect(await stackNames(page)).toEqual(['/', 'course/detail']);
       await page.waitForFunction(
         () =>
           [...document.querySelectorAll('[data-testid="course-catalog-lesson"]')].some(

@@ -55,8 +55,7 @@ export type RouteName = (typeof Routes)[keyof typeof Routes];
 /** Every catalogued name, in the order of the catalogue. */
 export const ROUTE_NAMES: readonly RouteName[] = Object.values(Routes);
 
-// Placeholders for records and enums of features still to come. Each feature replaces its alias
-// by the real type (an enum travels as its index until then, a record as an object).
+// The parameter types that are a feature's records and enums, under the names the routes use.
 /** The learner's status in a course. */
 export type CoursePayStatusParam = CoursePayStatus;
 /** The question source of the answering screen. */
@@ -166,7 +165,7 @@ function toPageParams(params: object | undefined): PageParams | undefined {
 
 /**
  * Opens a page on top. Rejects, leaving the stack as it was, when the page cannot be built: a
- * name whose page is not in the app yet, or a parameter of the wrong kind.
+ * name without a page in the route table, or a parameter of the wrong kind.
  */
 export async function pushRoute<N extends RouteName>(
   name: N,
