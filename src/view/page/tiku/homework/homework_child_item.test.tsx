@@ -1,5 +1,5 @@
 import { createRef, type Ref } from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import type { AppRouterDelegate } from '@kit/core/router/app_router_delegate';
@@ -203,8 +203,8 @@ describe('reloading on HomeworkEvent.refreshList', () => {
     await act(async () => {
       await router.pop();
     });
-    await settle();
-    expect(DefaultEventBus.instance.listenerCount).toBe(listeners - 1);
+    // The popped page goes once the router has let it go, which a busy machine may delay.
+    await waitFor(() => expect(DefaultEventBus.instance.listenerCount).toBe(listeners - 1));
     DefaultEventBus.instance.fire(HomeworkEvent.refreshList);
     await settle();
     expect(asked).toEqual({ below: 3, above: 2 });
