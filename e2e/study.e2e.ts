@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { pushRoute, saveShot, stackNames, topIs, waitForRouter } from './support/app_router';
 import { e2eIt, setupApp, type DemoMember, type LoggedRequest } from './support/harness';
-import { appRequests, shownText, untilAppRequests } from './support/walk';
+import { appRequests, retryUntil, shownText, untilAppRequests } from './support/walk';
 
 // The study centre as the enrolled learner finds it: the calendar of the first course's lessons
 // (dated around the day the demo school starts), the joined courses and their filter, the homework
@@ -177,7 +177,11 @@ describe('the study centre in the browser', () => {
       // Week: one row of seven days around the selected one; month again: the whole month.
       await page.getByRole('button', { name: '周视图' }).click();
       await page.getByRole('button', { name: '月视图' }).waitFor();
-      const weekFills = await cellFills(page);
+      // The week row settles on the selected day's week after it first lays out.
+      const weekFills = await retryUntil(
+        () => cellFills(page),
+        (f) => f[other] === 'rgb(116, 113, 235)',
+      ).catch(() => cellFills(page));
       expect(Object.keys(weekFills)).toHaveLength(7);
       expect(weekFills[other]).toBe('rgb(116, 113, 235)');
       await shot(page, 'calendar-week');
