@@ -164,7 +164,9 @@ export function StudyCalendar({
           </MonthSwipe>
         ) : (
           <CalendarProvider
-            date={focusedKey}
+            // The week row's library takes any day up to six days before today for today's
+            // week; the week's Monday names it without that mix-up.
+            date={dayKey(new Date(weekStartOf(focusedKey)))}
             onDateChanged={(date) => {
               // The week view names a week by one of its days (today's week by today): only a
               // move to another week moves the focus.
