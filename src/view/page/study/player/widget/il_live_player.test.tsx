@@ -2,19 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { LiveHistoryChatMessageEntity } from '@/model/entity/live/live_history_chat_message_entity';
-import { setBrightness } from '@/platform/brightness';
-import { FakeBrightness } from '@/platform/brightness/fake';
 import type { FakeImClient } from '@/platform/im/fake';
 import type { ImMessage } from '@/platform/im/types';
-import { setKeepAwake } from '@/platform/keep_awake';
-import { FakeKeepAwake } from '@/platform/keep_awake/fake';
 import type { FakeLiveController, LiveCallName } from '@/platform/live_player/fake';
 import { LivePlayType, PlayerState } from '@/platform/live_player/types';
-import { setOrientation } from '@/platform/orientation';
-import { FakeOrientation } from '@/platform/orientation/fake';
-import { setVolume } from '@/platform/volume';
-import { FakeVolume } from '@/platform/volume/fake';
 import { installAppFakes, settle, type AppFakes } from '@/testing';
+import { installPanelDeviceFakes } from '@kit/widget/player/test_support/device_fakes';
 import { OverlayHostView } from '@kit/core/overlay_host';
 import { ValueNotifier } from '@kit/provider/change_notifier';
 import { LogUtils, setTraceSink } from '@kit/utils/log_utils';
@@ -153,10 +146,7 @@ beforeEach(() => {
       timeline,
       (n) => (n === 'dispose' ? 'controller dispose' : n),
     );
-  setKeepAwake(new FakeKeepAwake());
-  setBrightness(new FakeBrightness(0.5));
-  setVolume(new FakeVolume(0.5));
-  setOrientation(new FakeOrientation());
+  installPanelDeviceFakes();
   LogUtils.instance.setSink(() => {});
   setTraceSink(() => {});
 });
